@@ -1,0 +1,43 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// The push project id of the academy's build service project. Builds for
+// phones set it through EAS_PROJECT_ID; without it push registration reports
+// that no project id was found and the app runs without push.
+const projectId = process.env.EAS_PROJECT_ID?.trim() || undefined;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Velmo Akademi',
+  slug: 'velmo-akademi',
+  scheme: 'velmoakademi',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'automatic',
+  runtimeVersion: { policy: 'appVersion' },
+  updates: projectId
+    ? { url: `https://u.expo.dev/${projectId}`, checkAutomatically: 'ON_LOAD', fallbackToCacheTimeout: 0 }
+    : { enabled: false },
+  ios: {
+    bundleIdentifier: 'com.velmoakademi.app',
+    supportsTablet: false,
+  },
+  android: {
+    package: 'com.velmoakademi.app',
+    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#2196F3' },
+  },
+  web: {
+    favicon: './assets/icon.png',
+    bundler: 'metro',
+  },
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    'expo-status-bar',
+    'expo-updates',
+    ['expo-notifications', { color: '#2196F3', defaultChannel: 'default' }],
+  ],
+  extra: {
+    eas: { projectId },
+  },
+});

@@ -1,0 +1,24 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+const esmOnly = ['@native-html', 'stringify-entities', 'character-entities-legacy', 'character-entities-html4'];
+
+module.exports = {
+  reporters: ['default', '<rootDir>/test/summaryReporter.js'],
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      setupFiles: ['<rootDir>/test/setup.ts'],
+      testMatch: ['<rootDir>/{app,navigation,context,services,screens,components,platform,config}/**/*.test.{ts,tsx}'],
+      transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
+        pattern.replace('(?!(', `(?!(${esmOnly.join('|')}|`),
+      ),
+    },
+    {
+      displayName: 'devserver',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/devserver/**/*.test.ts'],
+      transform: { '\\.[jt]s$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+  ],
+};

@@ -1,0 +1,9 @@
+// Jest writes its summary to stderr; CI reads the closing line from stdout.
+class SummaryReporter {
+  onRunComplete(_contexts, results) {
+    const failed = results.numFailedTests + results.numRuntimeErrorTestSuites;
+    process.stdout.write(`Tests: ${results.numPassedTests} passed, ${failed} failed\n`);
+  }
+}
+
+module.exports = SummaryReporter;
