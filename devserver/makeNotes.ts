@@ -55,7 +55,9 @@ const numbers: PdfDocument = {
       section('Dikkat edilecek noktalar'),
       body('• Bir sayının en soldaki rakamı sıfır olamaz.'),
       body('• Rakamları farklı denildiğinde her basamakta başka bir rakam kullanılır.'),
-      body('• İşaretli soruları derste tekrar çözmeyi unutmayın; çözüm videoları ders sayfasındadır.'),
+      body(
+        '• İşaretli soruları derste tekrar çözmeyi unutmayın; çözüm videoları ders sayfasındadır.',
+      ),
       section('Çalışma önerisi'),
       body(
         'Her gün en az 30 soru çözün, yanlış yaptığınız soruları not defterinize işleyin ve hafta sonu Deneme Sınavlarında kendinizi ölçün.',

@@ -19,7 +19,8 @@ const BODY_SIZE = 11;
 // The standard Helvetica needs no embedded font file. WinAnsi lacks six Turkish
 // letters; they take the places that ISO-8859-9 gives them, and the encoding's
 // Differences name the glyphs there, so the text stays selectable and searchable.
-const TURKISH_DIFFERENCES = '[208 /Gbreve 221 /Idotaccent 222 /Scedilla 240 /gbreve 253 /dotlessi 254 /scedilla]';
+const TURKISH_DIFFERENCES =
+  '[208 /Gbreve 221 /Idotaccent 222 /Scedilla 240 /gbreve 253 /dotlessi 254 /scedilla]';
 const TURKISH_CODES: Record<string, number> = { Ğ: 208, İ: 221, Ş: 222, ğ: 240, ı: 253, ş: 254 };
 const WIN_ANSI_PUNCTUATION: Record<string, number> = {
   '–': 0x96,
@@ -70,7 +71,9 @@ function pageContent(lines: PdfLine[], pageNumber: number, pageCount: number): s
     for (const piece of wrapText(line.text, size, line.bold)) {
       y -= size * 1.45;
       const hex = encodePdfText(piece).toString('hex');
-      parts.push(`BT /${line.bold ? 'F2' : 'F1'} ${size} Tf 1 0 0 1 ${MARGIN} ${y.toFixed(1)} Tm <${hex}> Tj ET`);
+      parts.push(
+        `BT /${line.bold ? 'F2' : 'F1'} ${size} Tf 1 0 0 1 ${MARGIN} ${y.toFixed(1)} Tm <${hex}> Tj ET`,
+      );
     }
   }
   const footer = encodePdfText(`Sayfa ${pageNumber} / ${pageCount}`).toString('hex');

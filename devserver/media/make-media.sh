@@ -53,7 +53,7 @@ make_pictures() {
   cover package-kpss-deneme.jpg '#6C5CE7' "KPSS Eğitim Bilimleri 10'lu Deneme" 'Eğitim Paketi'
   cover package-kpss-kitap.jpg '#795548' 'KPSS Eğitim Bilimleri Kitap Seti' 'Kitap'
 
-  cover camp-kpss-yaz.jpg '#FF5722' 'KPSS Yaz Kampı 2025' 'Kamp'
+  cover camp-kpss-yaz.jpg '#FF5722' 'KPSS Yaz Kampı' 'Kamp'
   cover camp-ags-30.jpg '#4CAF50' 'AGS Son 30 Gün Kampı' 'Kamp'
   cover camp-oabt-turkce.jpg '#2196F3' 'ÖABT Türkçe Hızlandırılmış Kamp' 'Kamp'
 
