@@ -1,6 +1,7 @@
 import { isAbsolute, join } from 'node:path';
 
-import { DEFAULT_DEMO_ACCOUNT, REPO_ROOT } from './server';
+import { REPO_ROOT } from './paths';
+import { DEFAULT_DEMO_ACCOUNT } from './server';
 import type { DemoAccount } from './state';
 
 export interface DevServerSettings {

@@ -9,6 +9,7 @@ import { type Endpoint, isRecord, type PublicCall, refusal, UNAUTHORIZED_MESSAGE
 import { bankRouter } from './bank';
 import { devControls, sendFailure, type StateBox, takeFailure } from './devControls';
 import { mediaLibrary } from './media';
+import { REPO_ROOT } from './paths';
 import { accountEndpoints } from './routes/account';
 import { addressEndpoints } from './routes/address';
 import { catalogueEndpoints } from './routes/catalogue';
@@ -22,8 +23,6 @@ export const DEFAULT_DEMO_ACCOUNT: DemoAccount = {
   email: 'demo@velmoakademi.com.tr',
   password: 'velmo1234',
 };
-
-export const REPO_ROOT = join(__dirname, '..');
 
 export interface ServerOptions {
   /** 0 picks a free port. */
