@@ -18,15 +18,18 @@ export interface MemberCall extends PublicCall {
   member: Member;
 }
 
+export type TokenPlace = 'body' | 'bearer';
+
 /**
  * An operation under /api/v1. The three direct requests of the app send the token
  * as a bearer header ("bearer"); every other one sends it in the body ("body").
+ * A path shared by two operations tells by the body which one is asked.
  */
 export type Endpoint =
   | { path: string; auth: 'none'; handle: (call: PublicCall) => Answer | Promise<Answer> }
   | {
       path: string;
-      auth: 'body' | 'bearer';
+      auth: TokenPlace | ((body: Record<string, unknown>) => TokenPlace);
       handle: (call: MemberCall) => Answer | Promise<Answer>;
     };
 

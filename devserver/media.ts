@@ -48,10 +48,10 @@ export function mediaLibrary(mediaDir = MEDIA_DIR): MediaLibrary {
     const lines = playlist
       .split('\n')
       .map((line) => (isSegmentLine(line) ? `${prefix(req)}${line}` : line));
-    res
-      .set('Cache-Control', 'no-cache')
-      .type(CONTENT_TYPES['.m3u8'] ?? '')
-      .send(lines.join('\n'));
+    // Set on the bare response: Express would append a charset to the playlist type.
+    res.setHeader('Content-Type', CONTENT_TYPES['.m3u8'] ?? '');
+    res.setHeader('Cache-Control', 'no-cache');
+    res.end(lines.join('\n'));
   };
   router.get(
     '/hls/absolute.m3u8',

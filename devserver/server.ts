@@ -5,7 +5,14 @@ import { join } from 'node:path';
 import express, { type NextFunction, type Request, type Response, Router } from 'express';
 import { Server as SocketServer } from 'socket.io';
 
-import { type Endpoint, isRecord, type PublicCall, refusal, UNAUTHORIZED_MESSAGE } from './api';
+import {
+  type Endpoint,
+  isRecord,
+  type PublicCall,
+  refusal,
+  type TokenPlace,
+  UNAUTHORIZED_MESSAGE,
+} from './api';
 import { bankRouter } from './bank';
 import { devControls, sendFailure, type StateBox, takeFailure } from './devControls';
 import { mediaLibrary } from './media';
@@ -46,10 +53,9 @@ function originOf(req: Request): string {
   return `${req.protocol}://${req.get('host') ?? ''}`;
 }
 
-function accessToken(req: Request, body: Record<string, unknown>, auth: 'body' | 'bearer'): string {
-  if (auth === 'bearer') {
-    const header = /^Bearer\s+(\S+)\s*$/i.exec(req.get('authorization') ?? '');
-    if (header?.[1]) return header[1];
+function accessToken(req: Request, body: Record<string, unknown>, place: TokenPlace): string {
+  if (place === 'bearer') {
+    return /^Bearer\s+(\S+)\s*$/i.exec(req.get('authorization') ?? '')?.[1] ?? '';
   }
   return typeof body.access_token === 'string' ? body.access_token : '';
 }
@@ -74,7 +80,8 @@ function apiRouter(box: StateBox, endpoints: Endpoint[], now: () => Date): Route
       if (endpoint.auth === 'none') {
         answer = await endpoint.handle(call);
       } else {
-        const memberId = state.tokens.get(accessToken(req, body, endpoint.auth));
+        const place = typeof endpoint.auth === 'function' ? endpoint.auth(body) : endpoint.auth;
+        const memberId = state.tokens.get(accessToken(req, body, place));
         const member = memberId === undefined ? undefined : state.members.get(memberId);
         answer = member
           ? await endpoint.handle({ ...call, member })

@@ -1,4 +1,4 @@
-import { type Endpoint, mediaUrl, refusal, success, text } from '../api';
+import { type Endpoint, type MemberCall, mediaUrl, refusal, success, text } from '../api';
 import { campAnnouncement, camps } from '../seed/camps';
 import { categories } from '../seed/categories';
 import { courses } from '../seed/courses';
@@ -30,6 +30,10 @@ function findCategory(list: CategorySeed[], id: string): CategorySeed | undefine
 
 const COURSES_PAGE_SIZE = 20;
 
+function isShopType(type: unknown): boolean {
+  return type === 'package' || type === 'special';
+}
+
 export const catalogueEndpoints: Endpoint[] = [
   {
     path: '/all-categories',
@@ -41,8 +45,8 @@ export const catalogueEndpoints: Endpoint[] = [
     // or "special", token in the body) and the course catalogue (type 1, sent as a
     // direct request with the token in the bearer header).
     path: '/courses',
-    auth: 'bearer',
-    handle: ({ body, origin }) => {
+    auth: (body) => (isShopType(body.type) ? 'body' : 'bearer'),
+    handle: ({ body, origin }: MemberCall) => {
       const type = text(body.type);
       if (type === 'special') {
         const special = specialPackageIds.flatMap((id) =>

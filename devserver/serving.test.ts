@@ -1,0 +1,122 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { io } from 'socket.io-client';
+
+import { startTestServer, type TestClient } from './testClient';
+
+let client: TestClient;
+let dist: string;
+
+beforeAll(async () => {
+  dist = mkdtempSync(join(tmpdir(), 'velmo-dist-'));
+  writeFileSync(join(dist, 'index.html'), '<!DOCTYPE html><title>Velmo Akademi</title>');
+  writeFileSync(join(dist, 'app.js'), 'console.log(1);');
+  client = await startTestServer({ distDir: dist });
+});
+afterAll(async () => {
+  await client.server.close();
+  rmSync(dist, { recursive: true, force: true });
+});
+
+const get = (path: string) => fetch(`${client.server.url}${path}`);
+
+/** fetch cannot set Host, which is what the server builds addresses from. */
+function getWithHost(path: string, host: string) {
+  return new Promise<string>((resolve, reject) => {
+    request(`${client.server.url}${path}`, { headers: { Host: host } }, (response) => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (text += chunk));
+      response.on('end', () => resolve(text));
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+describe('media', () => {
+  it.each([
+    ['/media/hls/index.m3u8', 'application/vnd.apple.mpegurl'],
+    ['/media/hls/absolute.m3u8', 'application/vnd.apple.mpegurl'],
+    ['/media/hls/nested.m3u8', 'application/vnd.apple.mpegurl'],
+    ['/media/hls/segment_000.ts', 'video/mp2t'],
+    ['/media/hls/seg/segment_004.ts', 'video/mp2t'],
+    ['/media/pdf/temel-kavramlar.pdf', 'application/pdf'],
+    ['/media/img/question-ucgen.png', 'image/png'],
+  ])('serves %s as %s to any origin', async (path, type) => {
+    const response = await get(path);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe(type);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  it('names the segments of the absolute playlist on the origin of the request', async () => {
+    const playlist = await getWithHost('/media/hls/absolute.m3u8', 'localhost:4321');
+    const lines = playlist.split('\n');
+    const segments = lines.filter((line) => line.endsWith('.ts'));
+    expect(segments).toHaveLength(5);
+    expect(segments[0]).toBe('http://localhost:4321/media/hls/segment_000.ts');
+  });
+
+  it('keeps the build scripts out of reach', async () => {
+    expect((await get('/media/make-media.sh')).status).toBe(404);
+  });
+});
+
+describe('web app and pages', () => {
+  it.each(['/', '/Home/Courses', '/exam/12'])('answers %s with the app', async (path) => {
+    const response = await get(path);
+    expect(response.status).toBe(200);
+    expect(await response.text()).toContain('<title>Velmo Akademi</title>');
+  });
+
+  it('serves the build files as they are', async () => {
+    expect(await (await get('/app.js')).text()).toBe('console.log(1);');
+  });
+
+  it.each(['/api/v1/yok', '/__dev/yok', '/media/yok.png', '/callback/bilinmeyen?ok'])(
+    'leaves the backend path %s out of the app fallback',
+    async (path) => {
+      expect((await get(path)).status).toBe(404);
+    },
+  );
+
+  it.each(['iyzico', 'albaraka', 'ziraat', 'paytr'])(
+    'answers the %s success and failure callbacks with plain pages',
+    async (provider) => {
+      const ok = await get(`/callback/${provider}?ok`);
+      const fail = await get(`/callback/${provider}?fail`);
+      expect([ok.status, fail.status]).toEqual([200, 200]);
+      expect(await ok.text()).toContain('Ödeme başarılı');
+      expect(await fail.text()).toContain('Ödeme başarısız');
+    },
+  );
+
+  it('tells to build the app when the web export is missing', async () => {
+    const bare = await startTestServer({ distDir: join(dist, 'yok') });
+    try {
+      const response = await fetch(`${bare.server.url}/`);
+      expect(response.status).toBe(200);
+      expect(await response.text()).toContain('npm run export:web');
+    } finally {
+      await bare.server.close();
+    }
+  });
+});
+
+describe('event socket', () => {
+  it('accepts the app’s handshake and greets it', async () => {
+    const socket = io(client.server.url, { query: { name: 'Mobile' }, transports: ['websocket'] });
+    try {
+      const welcome = await new Promise<{ message: string }>((resolve) =>
+        socket.once('welcome', resolve),
+      );
+      expect(welcome.message).toEqual(expect.any(String));
+    } finally {
+      socket.close();
+    }
+  });
+});
