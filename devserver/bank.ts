@@ -102,6 +102,18 @@ function resultPage(res: Response, provider: string, outcome: 'ok' | 'fail' | un
     .send(page(title, `<h1>${title}</h1><p>${message}</p><p class="note">${provider}</p>`));
 }
 
+function missingSession(res: Response) {
+  res
+    .status(404)
+    .type('html')
+    .send(
+      page(
+        '3D Secure',
+        '<h1>İşlem bulunamadı</h1><p>Doğrulama oturumu geçersiz veya kullanılmış.</p>',
+      ),
+    );
+}
+
 /** The test bank's pages, the providers' callback pages and the live-lesson rooms. */
 export function bankRouter(getState: () => State): Router {
   const router = Router();
@@ -111,15 +123,7 @@ export function bankRouter(getState: () => State): Router {
     const sessionId = field(req, 'session');
     const session = getState().bankSessions.get(sessionId);
     if (!session) {
-      res
-        .status(404)
-        .type('html')
-        .send(
-          page(
-            '3D Secure',
-            '<h1>İşlem bulunamadı</h1><p>Doğrulama oturumu geçersiz veya kullanılmış.</p>',
-          ),
-        );
+      missingSession(res);
       return;
     }
     res.type('html').send(bankPage(sessionId, session));
@@ -130,15 +134,7 @@ export function bankRouter(getState: () => State): Router {
     const sessionId = field(req, 'session');
     const session = state.bankSessions.get(sessionId);
     if (!session) {
-      res
-        .status(404)
-        .type('html')
-        .send(
-          page(
-            '3D Secure',
-            '<h1>İşlem bulunamadı</h1><p>Doğrulama oturumu geçersiz veya kullanılmış.</p>',
-          ),
-        );
+      missingSession(res);
       return;
     }
     state.bankSessions.delete(sessionId);

@@ -5,7 +5,7 @@ import type { Outcome } from './pricing';
 export const PROVIDERS = ['iyzico', 'albaraka', 'ziraat', 'paytr'] as const;
 export type Provider = (typeof PROVIDERS)[number];
 
-export interface CardProfile {
+interface CardProfile {
   payer: Provider;
   brand: string;
   installments: number[];

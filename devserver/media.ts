@@ -16,7 +16,7 @@ function isSegmentLine(line: string): boolean {
 }
 
 /** Total of the playlist's #EXTINF durations, in whole seconds. */
-export function playlistSeconds(playlist: string): number {
+function playlistSeconds(playlist: string): number {
   const total = playlist
     .split('\n')
     .filter((line) => line.startsWith('#EXTINF:'))

@@ -46,7 +46,7 @@ export function encodePdfText(text: string): Buffer {
 }
 
 /** Breaks a text into lines that fit the page width, by an average Helvetica glyph width. */
-export function wrapText(text: string, size: number, bold = false): string[] {
+function wrapText(text: string, size: number, bold = false): string[] {
   const maxChars = Math.floor((PAGE_WIDTH - 2 * MARGIN) / (size * (bold ? 0.58 : 0.54)));
   const lines: string[] = [];
   let current = '';

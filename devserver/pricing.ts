@@ -1,3 +1,4 @@
+import { isRecord } from './api';
 import { formatDeduction, formatLira, percentOf } from './money';
 import { coupons } from './seed/coupons';
 import type { CouponSeed } from './seed/types';
@@ -6,8 +7,8 @@ import { bookPrice, findProduct, listPrice, type Product, salePrice } from './sh
 export type PaymentMethod = 'credit_card' | 'bank';
 
 /** Printed books travel by cargo; an order without books ships nothing. */
-export const SHIPPING_FEE = 4990;
-export const TRANSFER_DISCOUNT_PERCENT = 5;
+const SHIPPING_FEE = 4990;
+const TRANSFER_DISCOUNT_PERCENT = 5;
 
 export interface BasketLine {
   product: Product;
@@ -15,10 +16,6 @@ export interface BasketLine {
 }
 
 export type Outcome<T> = ({ ok: true } & T) | { ok: false; message: string };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Reads the `course_id` list of the pricing and payment requests. The books' price is our own. */
 export function readBasket(value: unknown): Outcome<{ lines: BasketLine[] }> {

@@ -7,7 +7,7 @@ import type { CategorySeed, ProductSeed } from '../seed/types';
 import { findProduct } from '../shop';
 import { courseView } from './learning';
 
-export function productView(product: ProductSeed, origin: string) {
+function productView(product: ProductSeed, origin: string) {
   return {
     id: product.id,
     course_name: product.course_name,

@@ -26,7 +26,7 @@ export function courseView(course: CourseSeed, origin: string) {
   };
 }
 
-export function myCourses(member: Member, origin: string) {
+function myCourses(member: Member, origin: string) {
   return courses
     .filter((course) => member.enrolled.has(String(course.id)))
     .map((course) => courseView(course, origin));
@@ -55,7 +55,7 @@ function enrolledVideo(member: Member, id: unknown): VideoSeed | undefined {
 }
 
 /** The meeting page of a live lesson, a stand-in on this server. */
-export function liveRoom(origin: string) {
+function liveRoom(origin: string) {
   return (id: number) => `${origin}/__live/${id}`;
 }
 
