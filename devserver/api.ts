@@ -1,3 +1,5 @@
+import type { Request } from 'express';
+
 import type { Member, State } from './state';
 
 /** What a handler gives back: the HTTP status and the JSON body. */
@@ -45,6 +47,11 @@ export function success(fields: Record<string, unknown> = {}): Answer {
  */
 export function refusal(message: string, httpStatus = 200): Answer {
   return { httpStatus, body: { status: false, message } };
+}
+
+/** Scheme and Host of a request: the app and this backend share that origin. */
+export function requestOrigin(req: Request): string {
+  return `${req.protocol}://${req.get('host') ?? ''}`;
 }
 
 export function mediaUrl(origin: string, path: string): string {

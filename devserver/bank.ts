@@ -1,5 +1,6 @@
 import { type Request, type Response, Router, urlencoded } from 'express';
 
+import { requestOrigin } from './api';
 import { PROVIDERS } from './cards';
 import { formatLira } from './money';
 import type { BankSession, State } from './state';
@@ -69,10 +70,6 @@ function bankPage(sessionId: string, session: BankSession): string {
 </div>
 </form>`,
   );
-}
-
-function requestOrigin(req: Request): string {
-  return `${req.protocol}://${req.get('host') ?? ''}`;
 }
 
 function field(req: Request, name: string): string {

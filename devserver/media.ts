@@ -3,6 +3,8 @@ import { join } from 'node:path';
 
 import express, { type Request, type Response, Router } from 'express';
 
+import { requestOrigin } from './api';
+
 export const MEDIA_DIR = join(__dirname, 'media');
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -55,7 +57,7 @@ export function mediaLibrary(mediaDir = MEDIA_DIR): MediaLibrary {
   };
   router.get(
     '/hls/absolute.m3u8',
-    rendered((req) => `${req.protocol}://${req.get('host') ?? ''}/media/hls/`),
+    rendered((req) => `${requestOrigin(req)}/media/hls/`),
   );
   router.get(
     '/hls/nested.m3u8',

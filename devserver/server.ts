@@ -10,6 +10,7 @@ import {
   isRecord,
   type PublicCall,
   refusal,
+  requestOrigin,
   type TokenPlace,
   UNAUTHORIZED_MESSAGE,
 } from './api';
@@ -49,10 +50,6 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-function originOf(req: Request): string {
-  return `${req.protocol}://${req.get('host') ?? ''}`;
-}
-
 function accessToken(req: Request, body: Record<string, unknown>, place: TokenPlace): string {
   if (place === 'bearer') {
     return /^Bearer\s+(\S+)\s*$/i.exec(req.get('authorization') ?? '')?.[1] ?? '';
@@ -75,7 +72,7 @@ function apiRouter(box: StateBox, endpoints: Endpoint[], now: () => Date): Route
     router.post(endpoint.path, async (req, res) => {
       const state = box.current;
       const body: Record<string, unknown> = isRecord(req.body) ? req.body : {};
-      const call: PublicCall = { state, body, origin: originOf(req), now: now() };
+      const call: PublicCall = { state, body, origin: requestOrigin(req), now: now() };
       let answer;
       if (endpoint.auth === 'none') {
         answer = await endpoint.handle(call);
