@@ -1,15 +1,25 @@
 const expoPreset = require('jest-expo/jest-preset');
 
-const esmOnly = ['@native-html', 'stringify-entities', 'character-entities-legacy', 'character-entities-html4'];
+const esmOnly = [
+  '@native-html',
+  'stringify-entities',
+  'character-entities-legacy',
+  'character-entities-html4',
+];
 
 module.exports = {
+  watchman: false,
   reporters: ['default', '<rootDir>/test/summaryReporter.js'],
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/test/appEnvironment.js',
       setupFiles: ['<rootDir>/test/setup.ts'],
-      testMatch: ['<rootDir>/{app,navigation,context,services,screens,components,platform,config}/**/*.test.{ts,tsx}'],
+      setupFilesAfterEnv: ['<rootDir>/test/afterEnv.ts'],
+      testMatch: [
+        '<rootDir>/{app,navigation,context,services,screens,components,platform,config}/**/*.test.{ts,tsx}',
+      ],
       transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
         pattern.replace('(?!(', `(?!(${esmOnly.join('|')}|`),
       ),

@@ -20,9 +20,12 @@ function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
-const storeFrontPage = Platform.OS === 'ios' ? 'https://apps.apple.com' : 'https://play.google.com/store';
+const storeFrontPage =
+  Platform.OS === 'ios' ? 'https://apps.apple.com' : 'https://play.google.com/store';
 
-export const apiOrigin = withoutTrailingSlash(setting(env.apiOrigin, 'https://api.velmoakademi.com.tr'));
+export const apiOrigin = withoutTrailingSlash(
+  setting(env.apiOrigin, 'https://api.velmoakademi.com.tr'),
+);
 export const apiRoot = `${apiOrigin}/api/v1`;
 export const socketServerUrl = withoutTrailingSlash(
   setting(env.socketServerUrl, 'https://socket.velmoakademi.com.tr'),

@@ -1,0 +1,130 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useCart } from '../context/CartProvider';
+import { tint } from '../context/palettes';
+import type { Palette } from '../context/palettes';
+import { useTheme, useThemedStyles } from '../context/ThemeProvider';
+
+/** The part of a navigation handle that the header uses. */
+export interface HeaderNavigation {
+  goBack: () => void;
+  canGoBack: () => boolean;
+  navigate: (route: 'Purchase', params: { package: null }) => void;
+}
+
+export interface CustomHeaderProps {
+  title: string;
+  navigation: HeaderNavigation;
+  showBackButton?: boolean;
+  rightComponent?: ReactNode;
+  showCartIcon?: boolean;
+}
+
+export function cartBadgeText(count: number): string | null {
+  if (count <= 0) return null;
+  return count > 9 ? '9+' : String(count);
+}
+
+export function CustomHeader({
+  title,
+  navigation,
+  showBackButton = true,
+  rightComponent,
+  showCartIcon = false,
+}: CustomHeaderProps) {
+  const { colors, isDark } = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const { top } = useSafeAreaInsets();
+  const { getTotalItems } = useCart();
+  const badge = cartBadgeText(getTotalItems());
+
+  const rightSlot =
+    rightComponent ??
+    (showCartIcon ? (
+      <Pressable
+        role="button"
+        accessibilityLabel={badge ? `Sepet, ${getTotalItems()} ürün` : 'Sepet'}
+        onPress={() => navigation.navigate('Purchase', { package: null })}
+        style={styles.plate}
+        hitSlop={6}
+      >
+        <Ionicons name="cart-outline" size={22} color={colors.primary} />
+        {badge ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{badge}</Text>
+          </View>
+        ) : null}
+      </Pressable>
+    ) : null);
+
+  return (
+    <View style={[styles.bar, { paddingTop: top }]}>
+      <StatusBar style={isDark ? 'light' : 'dark'} />
+      <View style={styles.row}>
+        <View style={styles.side}>
+          {showBackButton && navigation.canGoBack() ? (
+            <Pressable
+              role="button"
+              accessibilityLabel="Geri"
+              onPress={() => navigation.goBack()}
+              style={styles.plate}
+              hitSlop={6}
+            >
+              <Ionicons name="chevron-back" size={24} color={colors.primary} />
+            </Pressable>
+          ) : null}
+        </View>
+        <Text style={styles.title} numberOfLines={1} role="heading">
+          {title}
+        </Text>
+        <View style={[styles.side, styles.right]}>{rightSlot}</View>
+      </View>
+    </View>
+  );
+}
+
+function makeStyles(colors: Palette, isDark: boolean) {
+  return StyleSheet.create({
+    bar: {
+      backgroundColor: colors.card,
+      borderBottomWidth: 1,
+      borderBottomColor: isDark ? 'rgba(255, 255, 255, 0.1)' : 'rgba(0, 0, 0, 0.1)',
+    },
+    row: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+    side: { width: 50, alignItems: 'flex-start', justifyContent: 'center' },
+    right: { alignItems: 'flex-end' },
+    plate: {
+      width: 36,
+      height: 36,
+      borderRadius: 10,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: tint(colors.primary, '15'),
+    },
+    title: {
+      flex: 1,
+      textAlign: 'center',
+      fontSize: 18,
+      fontWeight: '600',
+      color: colors.text,
+      opacity: 0.9,
+    },
+    badge: {
+      position: 'absolute',
+      top: -5,
+      right: -5,
+      minWidth: 18,
+      height: 18,
+      borderRadius: 9,
+      paddingHorizontal: 4,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.primary,
+    },
+    badgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: '700' },
+  });
+}

@@ -1,0 +1,100 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { tint } from '../context/palettes';
+import type { Palette } from '../context/palettes';
+import { useTheme, useThemedStyles } from '../context/ThemeProvider';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const TAB_ICONS: Record<string, { focused: IconName; idle: IconName }> = {
+  Home: { focused: 'home', idle: 'home-outline' },
+  Live: { focused: 'videocam', idle: 'videocam-outline' },
+  Courses: { focused: 'book', idle: 'book-outline' },
+  Profile: { focused: 'person', idle: 'person-outline' },
+};
+
+export function tabIconName(routeName: string, focused: boolean): IconName {
+  const icons = TAB_ICONS[routeName];
+  if (!icons) return 'help-outline';
+  return focused ? icons.focused : icons.idle;
+}
+
+export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const { bottom } = useSafeAreaInsets();
+
+  return (
+    <View style={[styles.floating, { paddingBottom: Math.max(bottom - 16, 8) }]}>
+      <View style={styles.pill}>
+        {state.routes.map((route, index) => {
+          const options = descriptors[route.key]?.options ?? {};
+          const focused = state.index === index;
+          const label =
+            typeof options.tabBarLabel === 'string'
+              ? options.tabBarLabel
+              : (options.title ?? route.name);
+          const color = focused ? colors.primary : colors.textSecondary;
+
+          const onPress = () => {
+            const event = navigation.emit({
+              type: 'tabPress',
+              target: route.key,
+              canPreventDefault: true,
+            });
+            if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+          };
+
+          return (
+            <Pressable
+              key={route.key}
+              role="button"
+              accessibilityState={{ selected: focused }}
+              aria-selected={focused}
+              accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
+              testID={options.tabBarButtonTestID}
+              onPress={onPress}
+              style={[styles.button, focused && styles.focused]}
+            >
+              <Ionicons name={tabIconName(route.name, focused)} size={22} color={color} />
+              <Text style={[styles.label, { color }, focused && styles.labelFocused]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+function makeStyles(colors: Palette, isDark: boolean) {
+  return StyleSheet.create({
+    floating: { position: 'absolute', left: 16, right: 16, bottom: 16 },
+    pill: {
+      flexDirection: 'row',
+      borderRadius: 30,
+      padding: 6,
+      backgroundColor: isDark ? 'rgba(37, 37, 37, 0.98)' : 'rgba(255, 255, 255, 0.98)',
+      borderWidth: isDark ? 0 : 1,
+      borderColor: 'rgba(0, 0, 0, 0.1)',
+      shadowColor: '#000000',
+      shadowOpacity: 0.12,
+      shadowRadius: 12,
+      shadowOffset: { width: 0, height: 4 },
+      elevation: 8,
+    },
+    button: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: 8,
+      borderRadius: 24,
+    },
+    focused: { backgroundColor: isDark ? 'rgba(96, 165, 250, 0.15)' : tint(colors.primary, '15') },
+    label: { marginTop: 2, fontSize: 11, fontWeight: '400' },
+    labelFocused: { fontWeight: '600' },
+  });
+}

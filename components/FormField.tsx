@@ -1,0 +1,74 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { TextInputProps } from 'react-native';
+
+import type { Palette } from '../context/palettes';
+import { useTheme, useThemedStyles } from '../context/ThemeProvider';
+
+export interface FormFieldProps extends Pick<
+  TextInputProps,
+  'value' | 'onChangeText' | 'placeholder' | 'keyboardType' | 'autoCapitalize' | 'autoComplete'
+> {
+  label: string;
+  /** Masked input with its own eye button that shows and hides the text. */
+  secret?: boolean;
+  readOnly?: boolean;
+}
+
+export function FormField({ label, secret = false, readOnly = false, ...input }: FormFieldProps) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const [visible, setVisible] = useState(false);
+
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.inputRow}>
+        <TextInput
+          {...input}
+          accessibilityLabel={label}
+          editable={!readOnly}
+          secureTextEntry={secret && !visible}
+          placeholderTextColor={colors.textSecondary}
+          style={[styles.input, secret && styles.inputWithEye]}
+        />
+        {secret ? (
+          <Pressable
+            role="button"
+            accessibilityLabel={visible ? `${label} gizle` : `${label} göster`}
+            onPress={() => setVisible((shown) => !shown)}
+            style={styles.eye}
+            hitSlop={8}
+          >
+            <Ionicons
+              name={visible ? 'eye-off-outline' : 'eye-outline'}
+              size={22}
+              color={colors.textSecondary}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function makeStyles(colors: Palette) {
+  return StyleSheet.create({
+    field: { marginBottom: 16 },
+    label: { marginBottom: 6, fontSize: 14, fontWeight: '600', color: colors.text },
+    inputRow: { justifyContent: 'center' },
+    input: {
+      height: 50,
+      paddingHorizontal: 14,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.card,
+      color: colors.text,
+      fontSize: 16,
+    },
+    inputWithEye: { paddingRight: 48 },
+    eye: { position: 'absolute', right: 12, padding: 4 },
+  });
+}

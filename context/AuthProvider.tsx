@@ -1,0 +1,120 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+
+import { getInstalledVersion } from '../config/appVersion';
+import { defaultStoreUrl } from '../config/buildSettings';
+import { getAccessToken, removeAccessToken, storeAccessToken } from '../services/accessToken';
+import { getSettings, publishSetIsAuthenticated } from '../services/ApiClient';
+import type { SettingsAnswer } from '../services/apiTypes';
+import { log } from '../services/log';
+import { removeStoredUser } from '../services/userRecord';
+import { decideGate } from './updateGate';
+
+export interface AuthState {
+  isAuthenticated: boolean;
+  setIsAuthenticated: (value: boolean) => void;
+  isLoading: boolean;
+  setIsLoading: (value: boolean) => void;
+  login: (accessToken: string) => Promise<void>;
+  logout: () => Promise<void>;
+  checkAuth: () => Promise<void>;
+  settings?: SettingsAnswer;
+  mustUpdate: boolean;
+  storeUrl?: string;
+}
+
+const AuthContext = createContext<AuthState | undefined>(undefined);
+
+// Any stored token counts as signed in; the first refused request signs out.
+async function hasStoredSignIn(): Promise<boolean> {
+  try {
+    return (await getAccessToken()) !== '';
+  } catch (error) {
+    log.error('Check auth error:', error);
+    return false;
+  }
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [isAuthenticated, setIsAuthenticated] = useState(false);
+  const [isLoading, setIsLoading] = useState(true);
+  const [settings, setSettings] = useState<SettingsAnswer>();
+  const [mustUpdate, setMustUpdate] = useState(false);
+  const [storeUrl, setStoreUrl] = useState<string>();
+
+  const checkAuth = useCallback(
+    () =>
+      hasStoredSignIn().then((signedIn) => {
+        setIsAuthenticated(signedIn);
+        setIsLoading(false);
+      }),
+    [],
+  );
+
+  const login = useCallback(async (accessToken: string) => {
+    try {
+      await storeAccessToken(accessToken);
+      setIsAuthenticated(true);
+    } catch (error) {
+      log.error('Login error:', error);
+    }
+  }, []);
+
+  const logout = useCallback(async () => {
+    try {
+      await removeAccessToken();
+      await removeStoredUser();
+      setIsAuthenticated(false);
+    } catch (error) {
+      log.error('Logout error:', error);
+    }
+  }, []);
+
+  useEffect(() => {
+    publishSetIsAuthenticated(setIsAuthenticated);
+    void checkAuth();
+    void (async () => {
+      let answer: SettingsAnswer;
+      try {
+        answer = await getSettings();
+      } catch {
+        // Without settings the app runs ungated and offers no registration.
+        return;
+      }
+      setSettings(answer);
+      try {
+        const gate = decideGate(answer ?? {}, getInstalledVersion(), defaultStoreUrl);
+        if (gate.mustUpdate) {
+          setStoreUrl(gate.storeUrl);
+          setMustUpdate(true);
+        }
+      } catch (error) {
+        log.error('Sürüm kontrolü hatası:', error);
+      }
+    })();
+  }, [checkAuth]);
+
+  const value = useMemo<AuthState>(
+    () => ({
+      isAuthenticated,
+      setIsAuthenticated,
+      isLoading,
+      setIsLoading,
+      login,
+      logout,
+      checkAuth,
+      settings,
+      mustUpdate,
+      storeUrl,
+    }),
+    [isAuthenticated, isLoading, login, logout, checkAuth, settings, mustUpdate, storeUrl],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthState {
+  const state = useContext(AuthContext);
+  if (!state) throw new Error('useAuth must be used within an AuthProvider');
+  return state;
+}

@@ -1,0 +1,56 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+
+import { log } from '../services/log';
+import { darkPalette, lightPalette } from './palettes';
+import type { Palette } from './palettes';
+
+const THEME_KEY = 'theme_preference';
+
+export interface ThemeState {
+  isDark: boolean;
+  toggleTheme: () => void;
+  colors: Palette;
+}
+
+const ThemeContext = createContext<ThemeState | undefined>(undefined);
+
+export function ThemeProvider({ children }: { children: ReactNode }) {
+  const [isDark, setIsDark] = useState(false);
+
+  useEffect(() => {
+    AsyncStorage.getItem(THEME_KEY)
+      .then((stored) => {
+        if (stored !== null) setIsDark(stored === 'dark');
+      })
+      .catch((error: unknown) => log.error('Tema tercihi yüklenirken hata:', error));
+  }, []);
+
+  const toggleTheme = useCallback(() => {
+    const nowDark = !isDark;
+    setIsDark(nowDark);
+    AsyncStorage.setItem(THEME_KEY, nowDark ? 'dark' : 'light').catch((error: unknown) =>
+      log.error('Tema tercihi kaydedilirken hata:', error),
+    );
+  }, [isDark]);
+
+  const value = useMemo<ThemeState>(
+    () => ({ isDark, toggleTheme, colors: isDark ? darkPalette : lightPalette }),
+    [isDark, toggleTheme],
+  );
+
+  return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
+}
+
+export function useTheme(): ThemeState {
+  const state = useContext(ThemeContext);
+  if (!state) throw new Error('useTheme must be used within a ThemeProvider');
+  return state;
+}
+
+/** Styles built from the current palette, rebuilt only when the palette changes. */
+export function useThemedStyles<T>(factory: (colors: Palette, isDark: boolean) => T): T {
+  const { colors, isDark } = useTheme();
+  return useMemo(() => factory(colors, isDark), [factory, colors, isDark]);
+}

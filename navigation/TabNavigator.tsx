@@ -1,0 +1,71 @@
+import { Ionicons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+
+import { CustomTabBar } from '../components/CustomTabBar';
+import { useNetwork } from '../context/NetworkProvider';
+import { useTheme } from '../context/ThemeProvider';
+import { DownloadedVideosScreen } from '../screens/DownloadedVideosScreen';
+import { OfflineScreen } from '../screens/OfflineScreen';
+import { CourseStack, HomeStack, LiveStack, ProfileStack } from './TabStacks';
+import type { TabParamList } from './types';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const floatingTabBar = (props: BottomTabBarProps) => <CustomTabBar {...props} />;
+
+// One navigator with two route sets: without internet the online tabs (and
+// every screen open inside them) disappear and the offline pair takes over.
+export function TabNavigator() {
+  const { isConnected } = useNetwork();
+  const { colors } = useTheme();
+  const online = isConnected === true;
+
+  return (
+    <Tab.Navigator
+      tabBar={online ? floatingTabBar : undefined}
+      screenOptions={
+        online
+          ? { headerShown: false, sceneStyle: { backgroundColor: 'transparent' } }
+          : {
+              headerShown: false,
+              tabBarStyle: { backgroundColor: colors.background, borderTopColor: colors.border },
+              tabBarActiveTintColor: colors.primary,
+              tabBarInactiveTintColor: colors.textSecondary,
+            }
+      }
+    >
+      {online ? (
+        <>
+          <Tab.Screen name="Home" component={HomeStack} options={{ title: 'Anasayfa' }} />
+          <Tab.Screen name="Live" component={LiveStack} options={{ title: 'Canlı Ders' }} />
+          <Tab.Screen name="Courses" component={CourseStack} options={{ title: 'Kurslar' }} />
+          <Tab.Screen name="Profile" component={ProfileStack} options={{ title: 'Profilim' }} />
+        </>
+      ) : (
+        <>
+          <Tab.Screen
+            name="OfflineHome"
+            component={OfflineScreen}
+            options={{
+              title: 'Ana Sayfa',
+              tabBarIcon: ({ color, size }) => (
+                <Ionicons name="home-outline" color={color} size={size} />
+              ),
+            }}
+          />
+          <Tab.Screen
+            name="DownloadedVideos"
+            component={DownloadedVideosScreen}
+            options={{
+              title: 'İndirilen Videolar',
+              tabBarIcon: ({ color, size }) => (
+                <Ionicons name="cloud-download-outline" color={color} size={size} />
+              ),
+            }}
+          />
+        </>
+      )}
+    </Tab.Navigator>
+  );
+}

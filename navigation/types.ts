@@ -1,0 +1,90 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { PackageRecord } from '../services/packageRecord';
+
+export type AuthStackParamList = {
+  Onboarding: undefined;
+  Login: undefined;
+  Register: undefined;
+};
+
+export type HomeStackParamList = {
+  HomeMain: undefined;
+};
+
+export type LiveStackParamList = {
+  LiveMain: undefined;
+};
+
+export type CourseStackParamList = {
+  CourseList: undefined;
+};
+
+export type ProfileStackParamList = {
+  ProfileMain: undefined;
+};
+
+export type OnlineTabParamList = {
+  Home: NavigatorScreenParams<HomeStackParamList> | undefined;
+  Live: NavigatorScreenParams<LiveStackParamList> | undefined;
+  Courses: NavigatorScreenParams<CourseStackParamList> | undefined;
+  Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
+};
+
+export type OfflineTabParamList = {
+  OfflineHome: undefined;
+  DownloadedVideos: undefined;
+};
+
+export type TabParamList = OnlineTabParamList & OfflineTabParamList;
+
+export type MainStackParamList = {
+  TabNavigator: NavigatorScreenParams<TabParamList> | undefined;
+  Purchase: { package?: PackageRecord | null } | undefined;
+};
+
+export type RootParamList = {
+  Auth: NavigatorScreenParams<AuthStackParamList> | undefined;
+  Main: NavigatorScreenParams<MainStackParamList> | undefined;
+};
+
+export type AuthStackScreenProps<T extends keyof AuthStackParamList> = NativeStackScreenProps<
+  AuthStackParamList,
+  T
+>;
+
+export type MainStackScreenProps<T extends keyof MainStackParamList> = NativeStackScreenProps<
+  MainStackParamList,
+  T
+>;
+
+type TabScreenProps = BottomTabScreenProps<TabParamList>;
+
+export type HomeStackScreenProps<T extends keyof HomeStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<HomeStackParamList, T>,
+  CompositeScreenProps<TabScreenProps, NativeStackScreenProps<MainStackParamList>>
+>;
+
+export type LiveStackScreenProps<T extends keyof LiveStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<LiveStackParamList, T>,
+  CompositeScreenProps<TabScreenProps, NativeStackScreenProps<MainStackParamList>>
+>;
+
+export type CourseStackScreenProps<T extends keyof CourseStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<CourseStackParamList, T>,
+  CompositeScreenProps<TabScreenProps, NativeStackScreenProps<MainStackParamList>>
+>;
+
+export type ProfileStackScreenProps<T extends keyof ProfileStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<ProfileStackParamList, T>,
+  CompositeScreenProps<TabScreenProps, NativeStackScreenProps<MainStackParamList>>
+>;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends MainStackParamList {}
+  }
+}

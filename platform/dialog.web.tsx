@@ -1,0 +1,124 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useThemedStyles } from '../context/ThemeProvider';
+import type { Palette } from '../context/palettes';
+import type { DialogButton } from './dialog';
+import { buttonsOrConfirmation } from './dialogButtons';
+
+// react-native-web's Alert.alert does nothing, so the web build queues its
+// alerts here and draws the first one as an in-app modal dialog.
+
+interface QueuedDialog {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: DialogButton[];
+}
+
+let queue: QueuedDialog[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: QueuedDialog[]) {
+  queue = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function showAlert(title: string, message?: string, buttons?: DialogButton[]): void {
+  publish([...queue, { id: nextId++, title, message, buttons: buttonsOrConfirmation(buttons) }]);
+}
+
+export function DialogHost() {
+  const dialogs = useSyncExternalStore(subscribe, () => queue);
+  const styles = useThemedStyles(makeStyles);
+  const dialog = dialogs[0];
+  if (!dialog) return null;
+
+  const press = (button: DialogButton) => {
+    publish(queue.filter((queued) => queued.id !== dialog.id));
+    button.onPress?.();
+  };
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View
+          style={styles.dialog}
+          role="alertdialog"
+          aria-modal
+          aria-label={dialog.title}
+          accessibilityViewIsModal
+        >
+          <Text style={styles.title} role="heading">
+            {dialog.title}
+          </Text>
+          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+          <View style={styles.buttons}>
+            {dialog.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                role="button"
+                accessibilityLabel={button.text}
+                onPress={() => press(button)}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'cancel' && styles.cancelText,
+                    button.style === 'destructive' && styles.destructiveText,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function makeStyles(colors: Palette) {
+  return StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: 'rgba(0, 0, 0, 0.45)',
+      padding: 24,
+    },
+    dialog: {
+      width: '100%',
+      maxWidth: 340,
+      borderRadius: 14,
+      paddingTop: 20,
+      paddingHorizontal: 20,
+      paddingBottom: 8,
+      backgroundColor: colors.card,
+    },
+    title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: colors.text },
+    message: {
+      marginTop: 8,
+      fontSize: 14,
+      lineHeight: 20,
+      textAlign: 'center',
+      color: colors.textSecondary,
+    },
+    buttons: { marginTop: 16, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
+    button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8 },
+    pressed: { opacity: 0.6 },
+    buttonText: { fontSize: 15, fontWeight: '500', color: colors.primary },
+    cancelText: { fontWeight: '700' },
+    destructiveText: { color: colors.error },
+  });
+}

@@ -1,0 +1,8 @@
+/** Secret values (the access token) in the platform's protected storage. */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export declare const secureStore: SecureStore;

@@ -1,0 +1,30 @@
+import NetInfo from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
+
+import { apiOrigin } from '../config/buildSettings';
+
+// NetInfo's own reachability probe asks a third-party host. The app only
+// needs to know whether the academy's backend answers, so the probe goes
+// there, and any HTTP answer at all (even a 404 for the bare origin) counts
+// as reachable; only a failed request means no internet.
+NetInfo.configure({
+  reachabilityUrl: `${apiOrigin}/`,
+  reachabilityMethod: 'HEAD',
+  reachabilityTest: () => Promise.resolve(true),
+  useNativeReachability: false,
+});
+
+/** Connected only with a network connection through which the internet is known to be reachable. */
+export function isOnline(
+  state: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>,
+): boolean {
+  return state.isConnected === true && state.isInternetReachable === true;
+}
+
+export async function checkInternetConnection(): Promise<boolean> {
+  return isOnline(await NetInfo.fetch());
+}
+
+export function subscribeToNetworkChanges(listener: (isConnected: boolean) => void): () => void {
+  return NetInfo.addEventListener((state) => listener(isOnline(state)));
+}

@@ -1,0 +1,48 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+const USER_DATA_KEY = 'user_data';
+
+/** The fields of the stored user record that screens show. */
+export interface StoredUser {
+  name?: string;
+  email?: string;
+  phone?: string;
+}
+
+function textField(record: Record<string, unknown>, field: string): string | undefined {
+  const value = record[field];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return undefined;
+}
+
+/** Reads whatever is stored under `user_data`; anything unreadable is no record. */
+export function parseStoredUser(text: string | null): StoredUser | null {
+  if (!text) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  const record = value as Record<string, unknown>;
+  return {
+    name: textField(record, 'name'),
+    email: textField(record, 'email'),
+    phone: textField(record, 'phone'),
+  };
+}
+
+export async function readStoredUser(): Promise<StoredUser | null> {
+  return parseStoredUser(await AsyncStorage.getItem(USER_DATA_KEY));
+}
+
+/** Stores the login answer's user record whole and unchanged. */
+export function storeUserRecord(user: unknown): Promise<void> {
+  return AsyncStorage.setItem(USER_DATA_KEY, JSON.stringify(user ?? null));
+}
+
+export function removeStoredUser(): Promise<void> {
+  return AsyncStorage.removeItem(USER_DATA_KEY);
+}

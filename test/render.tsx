@@ -1,0 +1,68 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
+import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppRoot } from '../app/AppRoot';
+import { AuthProvider } from '../context/AuthProvider';
+import { CartProvider } from '../context/CartProvider';
+import { NetworkProvider } from '../context/NetworkProvider';
+import { ThemeProvider } from '../context/ThemeProvider';
+import { storeAccessToken } from '../services/accessToken';
+
+export interface RenderOptions {
+  /** Key-value store contents before the providers mount. */
+  store?: Record<string, string>;
+  /** Access token in the secure store; absent means signed out. */
+  token?: string;
+  connected?: boolean;
+}
+
+const SAFE_AREA = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+function netState(connected: boolean): NetInfoState {
+  return {
+    type: connected ? 'wifi' : 'none',
+    isConnected: connected,
+    isInternetReachable: connected,
+    details: null,
+  } as NetInfoState;
+}
+
+/** Tells every NetInfo subscriber that the connection came or went. */
+export function setConnectivity(connected: boolean) {
+  const listeners = jest.mocked(NetInfo.addEventListener).mock.calls.map(([listener]) => listener);
+  act(() => listeners.forEach((listener) => listener(netState(connected))));
+}
+
+async function prepare({ store = {}, token, connected = true }: RenderOptions) {
+  await AsyncStorage.multiSet(Object.entries(store));
+  if (token !== undefined) await storeAccessToken(token);
+  jest.mocked(NetInfo.fetch).mockResolvedValue(netState(connected));
+}
+
+/** Renders ui inside the app's providers, as the root component does. */
+export async function renderWithProviders(ui: ReactElement, options: RenderOptions = {}) {
+  await prepare(options);
+  return render(
+    <SafeAreaProvider initialMetrics={SAFE_AREA}>
+      <ThemeProvider>
+        <NetworkProvider>
+          <AuthProvider>
+            <CartProvider>{ui}</CartProvider>
+          </AuthProvider>
+        </NetworkProvider>
+      </ThemeProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+/** The whole app below the start screen: navigation, dialogs and the update gate. */
+export function renderApp(options: RenderOptions = {}) {
+  return renderWithProviders(<AppRoot />, options);
+}
