@@ -1,3 +1,6 @@
+// Dates in tests are read in Türkiye's time zone unless a test says otherwise.
+process.env.TZ = 'Europe/Istanbul';
+
 const expoPreset = require('jest-expo/jest-preset');
 
 const esmOnly = [
