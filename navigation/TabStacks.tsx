@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { CourseDetailScreen } from '../screens/CourseDetailScreen';
 import { CourseListScreen } from '../screens/CourseListScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { LiveLessonsScreen } from '../screens/LiveLessonsScreen';
@@ -50,6 +51,11 @@ export function CourseStack() {
         name="CourseList"
         component={CourseListScreen}
         options={headerOptions('Kurslar', tabRoot)}
+      />
+      <Courses.Screen
+        name="CourseDetail"
+        component={CourseDetailScreen}
+        options={headerOptions('Kurs Detayı', { back: true, cart: true })}
       />
     </Courses.Navigator>
   );

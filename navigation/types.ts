@@ -2,6 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { CourseRecord, VideoContent } from '../services/courseRecords';
 import type { PackageRecord } from '../services/packageRecord';
 
 export type AuthStackParamList = {
@@ -12,6 +13,7 @@ export type AuthStackParamList = {
 
 export type HomeStackParamList = {
   HomeMain: undefined;
+  Camps: undefined;
 };
 
 export type LiveStackParamList = {
@@ -20,6 +22,7 @@ export type LiveStackParamList = {
 
 export type CourseStackParamList = {
   CourseList: undefined;
+  CourseDetail: { course: CourseRecord };
 };
 
 export type ProfileStackParamList = {
@@ -42,7 +45,14 @@ export type TabParamList = OnlineTabParamList & OfflineTabParamList;
 
 export type MainStackParamList = {
   TabNavigator: NavigatorScreenParams<TabParamList> | undefined;
+  VideoPlayer: { content: VideoContent; nextVideo?: VideoContent };
+  Packages: { showRecommended?: boolean } | undefined;
   Purchase: { package?: PackageRecord | null } | undefined;
+  CourseDetail: { course: CourseRecord };
+  NoteViewer: { content: { note_name: string; note_url: string } };
+  CourseContent: { courseId: string };
+  EnrolledCourses: undefined;
+  ExamList: undefined;
 };
 
 export type RootParamList = {
@@ -81,6 +91,10 @@ export type ProfileStackScreenProps<T extends keyof ProfileStackParamList> = Com
   NativeStackScreenProps<ProfileStackParamList, T>,
   CompositeScreenProps<TabScreenProps, NativeStackScreenProps<MainStackParamList>>
 >;
+
+/** The course detail is a route of the Courses tab and of the main stack alike. */
+export type CourseDetailScreenProps =
+  CourseStackScreenProps<'CourseDetail'> | MainStackScreenProps<'CourseDetail'>;
 
 declare global {
   namespace ReactNavigation {
