@@ -28,16 +28,18 @@ export class AppDriver {
   /** Walks the onboarding to the login screen. */
   async openLogin() {
     await this.open();
-    for (let slide = 0; slide < 3; slide += 1) {
+    for (const title of ['Online Eğitim', 'Canlı Dersler', 'Soru Çözümleri']) {
       await this.page.getByRole('button', { name: 'İleri' }).click();
+      await expect(this.page.getByRole('heading', { name: title })).toBeInViewport();
     }
+    await expect(this.page.getByRole('button', { name: 'İleri' })).toHaveCount(0);
     await this.page.getByRole('button', { name: 'Başla' }).click();
     await expect(this.page.getByRole('heading', { name: 'Giriş Yap' })).toBeVisible();
   }
 
   async signInThroughForm(email = DEMO.email, password = DEMO.password) {
-    await this.page.getByLabel('E-posta').fill(email);
-    await this.page.getByLabel('Şifre', { exact: true }).fill(password);
+    await this.page.getByLabel('E-posta').filter({ visible: true }).fill(email);
+    await this.page.getByLabel('Şifre', { exact: true }).filter({ visible: true }).fill(password);
     await this.page.getByRole('button', { name: 'Giriş Yap' }).click();
   }
 

@@ -1,5 +1,7 @@
 import type { FullResult, Reporter, TestCase, TestResult } from '@playwright/test/reporter';
 
+import { recordCounts } from '../test/testCounts';
+
 // The same closing line as the unit tests print, which CI reads from stdout.
 export default class SummaryReporter implements Reporter {
   private passed = 0;
@@ -13,6 +15,7 @@ export default class SummaryReporter implements Reporter {
 
   onEnd(result: FullResult) {
     const failed = result.status === 'passed' || this.failed > 0 ? this.failed : 1;
+    recordCounts('browser', this.passed, failed);
     process.stdout.write(`Tests: ${this.passed} passed, ${failed} failed\n`);
   }
 

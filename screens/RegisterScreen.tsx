@@ -31,7 +31,7 @@ export function RegisterScreen({ navigation }: AuthStackScreenProps<'Register'>)
       const answer = await register(name, surname, email, phone, password);
       if (isSet(answer.status)) {
         showAlert('Başarılı', 'Kayıt işlemi başarıyla tamamlandı.');
-        navigation.navigate('Login');
+        navigation.popTo('Login');
       } else {
         showAlert('Hata', asText(answer.message) || 'Kayıt işlemi başarısız.');
       }
@@ -104,7 +104,7 @@ export function RegisterScreen({ navigation }: AuthStackScreenProps<'Register'>)
       <AuthLinkLine
         question="Zaten hesabınız var mı?"
         action="Giriş Yapın"
-        onPress={() => navigation.navigate('Login')}
+        onPress={() => navigation.popTo('Login')}
         disabled={busy}
       />
     </KeyboardForm>
