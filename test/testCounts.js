@@ -3,7 +3,8 @@
 const { mkdirSync, readdirSync, readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
-const COUNTS_DIR = join(__dirname, '..', '.test-counts');
+// Every runner starts from the repository root (npm scripts, CI).
+const COUNTS_DIR = join(process.cwd(), '.test-counts');
 
 function recordCounts(runner, passed, failed) {
   mkdirSync(COUNTS_DIR, { recursive: true });
