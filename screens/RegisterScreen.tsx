@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { AppLogo } from '../components/AppLogo';
 import { AuthLinkLine } from '../components/AuthLinkLine';
-import { FormField } from '../components/FormField';
+import { EmailField, FormField } from '../components/FormField';
 import { KeyboardForm } from '../components/KeyboardForm';
 import { PrimaryButton } from '../components/PrimaryButton';
 import type { AuthStackScreenProps } from '../navigation/types';
@@ -62,16 +62,7 @@ export function RegisterScreen({ navigation }: AuthStackScreenProps<'Register'>)
         onChangeText={setSurname}
         readOnly={busy}
       />
-      <FormField
-        label="E-posta"
-        placeholder="E-posta adresiniz"
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        readOnly={busy}
-      />
+      <EmailField value={email} onChangeText={setEmail} readOnly={busy} />
       <FormField
         label="Telefon Numaranız"
         placeholder="Telefon Numaranız"
