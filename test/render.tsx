@@ -25,17 +25,18 @@ const SAFE_AREA = {
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
-function netState(connected: boolean): NetInfoState {
+/** null: on a network whose internet reachability is not known yet. */
+function netState(connected: boolean | null): NetInfoState {
   return {
-    type: connected ? 'wifi' : 'none',
-    isConnected: connected,
+    type: connected === false ? 'none' : 'wifi',
+    isConnected: connected !== false,
     isInternetReachable: connected,
     details: null,
   } as NetInfoState;
 }
 
-/** Tells every NetInfo subscriber that the connection came or went. */
-export function setConnectivity(connected: boolean) {
+/** Tells every NetInfo subscriber that the connection came, went or is being checked. */
+export function setConnectivity(connected: boolean | null) {
   const listeners = jest.mocked(NetInfo.addEventListener).mock.calls.map(([listener]) => listener);
   act(() => listeners.forEach((listener) => listener(netState(connected))));
 }
