@@ -27,7 +27,7 @@ function makeStyles(colors: Palette) {
     row: {
       flexDirection: 'row',
       justifyContent: 'space-between',
-      alignItems: 'center',
+      alignItems: 'baseline',
       gap: 12,
       paddingVertical: 6,
     },

@@ -30,9 +30,13 @@ describe('notifications', () => {
 
     const [unread, read] = rows;
     expect(unread).toHaveStyle({ borderLeftWidth: 4, borderLeftColor: lightPalette.primary });
-    expect(within(unread!).getByText('2 saat önce')).toHaveStyle({ color: lightPalette.border });
+    expect(within(unread!).getByText('2 saat önce')).toHaveStyle({
+      color: lightPalette.textSecondary,
+    });
     expect(read).toHaveStyle({ borderLeftColor: lightPalette.border });
-    expect(within(read!).getByText(/%50 indirim/)).toHaveStyle({ color: lightPalette.border });
+    expect(within(read!).getByText(/%50 indirim/)).toHaveStyle({
+      color: lightPalette.textSecondary,
+    });
     expect(within(unread!).getByText(/yeni bir ders eklendi/)).toHaveStyle({
       color: lightPalette.text,
     });

@@ -64,7 +64,9 @@ function makeStyles(colors: Palette) {
     body: { flex: 1 },
     title: { fontSize: 16, fontWeight: '600', color: colors.text },
     message: { marginTop: 4, fontSize: 14, lineHeight: 20, color: colors.text },
-    readText: { color: colors.border },
-    time: { marginTop: 8, fontSize: 12, color: colors.border },
+    // The border colour would leave read messages and the times unreadable,
+    // above all in the dark theme, so they are set in the secondary text colour.
+    readText: { color: colors.textSecondary },
+    time: { marginTop: 8, fontSize: 12, color: colors.textSecondary },
   });
 }

@@ -166,8 +166,11 @@ function makeStyles(colors: Palette) {
     },
     rowTitle: { flex: 1, fontSize: 16, color: colors.text },
     pressed: { opacity: 0.7 },
+    // The floating tab bar is taller than the 85 units below the content, so the
+    // button keeps a margin of its own to stay clear of it.
     logout: {
       marginTop: 24,
+      marginBottom: 24,
       marginHorizontal: 16,
       height: 52,
       borderRadius: 14,

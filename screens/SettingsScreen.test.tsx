@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { darkPalette, lightPalette } from '../context/palettes';
 import { installFakeBackend } from '../test/fakeBackend';
 import type { FakeBackend } from '../test/fakeBackend';
-import { pressTab, renderApp } from '../test/render';
+import { pressTab, renderApp, setConnectivity } from '../test/render';
 
 let backend: FakeBackend;
 
@@ -90,5 +90,17 @@ describe('settings', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Dil: Türkçe' }));
     expect(screen.getByText('Yüksek')).toBeOnTheScreen();
     expect(screen.getByText('Türkçe')).toBeOnTheScreen();
+  });
+
+  it('closes when the connection is lost and stays closed when it returns', async () => {
+    await renderApp({ token: 'stored-token' });
+    await openSettings();
+    setConnectivity(false);
+    expect(await screen.findByText('İnternet bağlantısı yok')).toBeOnTheScreen();
+    expect(screen.queryByRole('switch', { name: 'Karanlık Mod' })).not.toBeOnTheScreen();
+
+    setConnectivity(true);
+    expect(await screen.findByRole('button', { name: 'Profilim' })).toBeOnTheScreen();
+    expect(screen.queryByRole('switch', { name: 'Karanlık Mod' })).not.toBeOnTheScreen();
   });
 });
