@@ -17,7 +17,7 @@ export function MainStack() {
   return (
     <Stack.Navigator initialRouteName="TabNavigator">
       <Stack.Screen name="TabNavigator" component={TabNavigator} options={{ headerShown: false }} />
-      {/* These need the backend: losing the connection closes them. */}
+      {/* Routes that exist only while connected: losing the connection closes them. */}
       {isConnected === true ? (
         <>
           <Stack.Screen
