@@ -1,14 +1,42 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { useNetwork } from '../context/NetworkProvider';
+import { EditProfileScreen } from '../screens/EditProfileScreen';
+import { NotificationsScreen } from '../screens/NotificationsScreen';
+import { SettingsScreen } from '../screens/SettingsScreen';
+import { headerOptions } from './headerOptions';
 import { TabNavigator } from './TabNavigator';
 import type { MainStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
+const pushed = { back: true, cart: false };
+
 export function MainStack() {
+  const { isConnected } = useNetwork();
   return (
     <Stack.Navigator initialRouteName="TabNavigator">
       <Stack.Screen name="TabNavigator" component={TabNavigator} options={{ headerShown: false }} />
+      {/* Routes that exist only while connected: losing the connection closes them. */}
+      {isConnected === true ? (
+        <>
+          <Stack.Screen
+            name="EditProfile"
+            component={EditProfileScreen}
+            options={headerOptions('Profil Bilgileri', pushed)}
+          />
+          <Stack.Screen
+            name="Notifications"
+            component={NotificationsScreen}
+            options={headerOptions('Bildirimler', pushed)}
+          />
+          <Stack.Screen
+            name="Settings"
+            component={SettingsScreen}
+            options={headerOptions('Ayarlar', pushed)}
+          />
+        </>
+      ) : null}
     </Stack.Navigator>
   );
 }

@@ -2,6 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { OrderRecord } from '../screens/orderRecord';
 import type { PackageRecord } from '../services/packageRecord';
 
 export type AuthStackParamList = {
@@ -24,6 +25,10 @@ export type CourseStackParamList = {
 
 export type ProfileStackParamList = {
   ProfileMain: undefined;
+  AppInfo: undefined;
+  Orders: undefined;
+  OrderDetail: { order: OrderRecord };
+  DownloadedVideos: undefined;
 };
 
 export type OnlineTabParamList = {
@@ -43,6 +48,10 @@ export type TabParamList = OnlineTabParamList & OfflineTabParamList;
 export type MainStackParamList = {
   TabNavigator: NavigatorScreenParams<TabParamList> | undefined;
   Purchase: { package?: PackageRecord | null } | undefined;
+  EditProfile: undefined;
+  Notifications: undefined;
+  Settings: undefined;
+  Groups: undefined;
 };
 
 export type RootParamList = {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import type { NetInfoState } from '@react-native-community/netinfo';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -66,4 +66,12 @@ export async function renderWithProviders(ui: ReactElement, options: RenderOptio
 /** The whole app below the start screen: navigation, dialogs and the update gate. */
 export function renderApp(options: RenderOptions = {}) {
   return renderWithProviders(<AppRoot />, options);
+}
+
+/** Presses a button of the floating tab bar and lets its switch-over animation finish. */
+export async function pressTab(title: string) {
+  fireEvent.press(await screen.findByRole('button', { name: title }));
+  // The tab view settles 32 ms after the switch; waiting here keeps its last
+  // update inside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
