@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Linking } from 'react-native';
 
 import { useAuth } from '../context/AuthProvider';
+import { useCart } from '../context/CartProvider';
 import { useNetwork } from '../context/NetworkProvider';
 import { useTheme } from '../context/ThemeProvider';
 import { HttpAnswer, installFakeBackend } from '../test/fakeBackend';
@@ -118,6 +119,7 @@ describe('accessors outside their providers', () => {
     ['useAuth', useAuth, 'useAuth must be used within an AuthProvider'],
     ['useTheme', useTheme, 'useTheme must be used within a ThemeProvider'],
     ['useNetwork', useNetwork, 'useNetwork must be used within a NetworkProvider'],
+    ['useCart', useCart, 'useCart must be used within a CartProvider'],
   ])('%s throws its fixed message', (_name, read, message) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<Reader read={read} />)).toThrow(message);

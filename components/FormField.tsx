@@ -72,3 +72,17 @@ function makeStyles(colors: Palette) {
     eye: { position: 'absolute', right: 12, padding: 4 },
   });
 }
+
+/** The e-mail field of the sign-in and registration forms. */
+export function EmailField(props: Pick<FormFieldProps, 'value' | 'onChangeText' | 'readOnly'>) {
+  return (
+    <FormField
+      label="E-posta"
+      placeholder="E-posta adresiniz"
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoComplete="email"
+      {...props}
+    />
+  );
+}

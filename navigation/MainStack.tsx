@@ -3,7 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useNetwork } from '../context/NetworkProvider';
 import { CourseContentScreen } from '../screens/CourseContentScreen';
 import { CourseDetailScreen } from '../screens/CourseDetailScreen';
+import { EditProfileScreen } from '../screens/EditProfileScreen';
 import { EnrolledCoursesScreen } from '../screens/EnrolledCoursesScreen';
+import { NotificationsScreen } from '../screens/NotificationsScreen';
+import { SettingsScreen } from '../screens/SettingsScreen';
 import { headerOptions } from './headerOptions';
 import { TabNavigator } from './TabNavigator';
 import type { MainStackParamList } from './types';
@@ -14,10 +17,10 @@ const pushed = { back: true, cart: false };
 
 export function MainStack() {
   const { isConnected } = useNetwork();
-
   return (
     <Stack.Navigator initialRouteName="TabNavigator">
       <Stack.Screen name="TabNavigator" component={TabNavigator} options={{ headerShown: false }} />
+      {/* Routes that exist only while connected: losing the connection closes them. */}
       {isConnected === true ? (
         <>
           <Stack.Screen
@@ -31,9 +34,24 @@ export function MainStack() {
             options={headerOptions('Kurs İçeriği', pushed)}
           />
           <Stack.Screen
+            name="EditProfile"
+            component={EditProfileScreen}
+            options={headerOptions('Profil Bilgileri', pushed)}
+          />
+          <Stack.Screen
             name="EnrolledCourses"
             component={EnrolledCoursesScreen}
             options={headerOptions('Kayıtlı Kurslarım', pushed)}
+          />
+          <Stack.Screen
+            name="Notifications"
+            component={NotificationsScreen}
+            options={headerOptions('Bildirimler', pushed)}
+          />
+          <Stack.Screen
+            name="Settings"
+            component={SettingsScreen}
+            options={headerOptions('Ayarlar', pushed)}
           />
         </>
       ) : null}

@@ -1,9 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { AppInfoScreen } from '../screens/AppInfoScreen';
 import { CourseDetailScreen } from '../screens/CourseDetailScreen';
 import { CourseListScreen } from '../screens/CourseListScreen';
+import { DownloadedVideosScreen } from '../screens/DownloadedVideosScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { LiveLessonsScreen } from '../screens/LiveLessonsScreen';
+import { OrderDetailScreen } from '../screens/OrderDetailScreen';
+import { OrdersScreen } from '../screens/OrdersScreen';
 import { ProfileScreen } from '../screens/ProfileScreen';
 import { headerOptions } from './headerOptions';
 import type {
@@ -19,6 +23,7 @@ const Courses = createNativeStackNavigator<CourseStackParamList>();
 const Profile = createNativeStackNavigator<ProfileStackParamList>();
 
 const tabRoot = { back: false, cart: true };
+const tabInner = { back: true, cart: true };
 
 export function HomeStack() {
   return (
@@ -68,6 +73,26 @@ export function ProfileStack() {
         name="ProfileMain"
         component={ProfileScreen}
         options={headerOptions('Profil', tabRoot)}
+      />
+      <Profile.Screen
+        name="AppInfo"
+        component={AppInfoScreen}
+        options={headerOptions('Uygulama Hakkında', tabInner)}
+      />
+      <Profile.Screen
+        name="Orders"
+        component={OrdersScreen}
+        options={headerOptions('Siparişlerim', tabInner)}
+      />
+      <Profile.Screen
+        name="OrderDetail"
+        component={OrderDetailScreen}
+        options={headerOptions('Sipariş Detayı', tabInner)}
+      />
+      <Profile.Screen
+        name="DownloadedVideos"
+        component={DownloadedVideosScreen}
+        options={headerOptions('İndirilen Videolar', tabInner)}
       />
     </Profile.Navigator>
   );

@@ -2,6 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { OrderRecord } from '../screens/orderRecord';
 import type { CourseRecord, VideoContent } from '../services/courseRecords';
 import type { PackageRecord } from '../services/packageRecord';
 
@@ -27,6 +28,10 @@ export type CourseStackParamList = {
 
 export type ProfileStackParamList = {
   ProfileMain: undefined;
+  AppInfo: undefined;
+  Orders: undefined;
+  OrderDetail: { order: OrderRecord };
+  DownloadedVideos: undefined;
 };
 
 export type OnlineTabParamList = {
@@ -51,7 +56,11 @@ export type MainStackParamList = {
   CourseDetail: { course: CourseRecord };
   NoteViewer: { content: { note_name: string; note_url: string } };
   CourseContent: { courseId: string };
+  EditProfile: undefined;
   EnrolledCourses: undefined;
+  Notifications: undefined;
+  Settings: undefined;
+  Groups: undefined;
   ExamList: undefined;
 };
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { AppLogo } from '../components/AppLogo';
 import { AuthLinkLine } from '../components/AuthLinkLine';
-import { FormField } from '../components/FormField';
+import { EmailField, FormField } from '../components/FormField';
 import { KeyboardForm } from '../components/KeyboardForm';
 import { PrimaryButton } from '../components/PrimaryButton';
 import { useAuth } from '../context/AuthProvider';
@@ -46,16 +46,7 @@ export function LoginScreen({ navigation }: AuthStackScreenProps<'Login'>) {
   return (
     <KeyboardForm>
       <AppLogo />
-      <FormField
-        label="E-posta"
-        placeholder="E-posta adresiniz"
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        readOnly={busy}
-      />
+      <EmailField value={email} onChangeText={setEmail} readOnly={busy} />
       <FormField
         label="Şifre"
         placeholder="Şifreniz"

@@ -76,6 +76,9 @@ export function OnboardingScreen({ navigation }: AuthStackScreenProps<'Onboardin
       navigation.navigate('Login');
       return;
     }
+    // The visible-slide report follows the scroll and confirms the index;
+    // setting it here keeps the button in step while the page animates.
+    setCurrentIndex(currentIndex + 1);
     list.current?.scrollToIndex({ index: currentIndex + 1 });
   };
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { AppLogo } from '../components/AppLogo';
 import { AuthLinkLine } from '../components/AuthLinkLine';
-import { FormField } from '../components/FormField';
+import { EmailField, FormField } from '../components/FormField';
 import { KeyboardForm } from '../components/KeyboardForm';
 import { PrimaryButton } from '../components/PrimaryButton';
 import type { AuthStackScreenProps } from '../navigation/types';
@@ -31,7 +31,7 @@ export function RegisterScreen({ navigation }: AuthStackScreenProps<'Register'>)
       const answer = await register(name, surname, email, phone, password);
       if (isSet(answer.status)) {
         showAlert('Başarılı', 'Kayıt işlemi başarıyla tamamlandı.');
-        navigation.navigate('Login');
+        navigation.popTo('Login');
       } else {
         showAlert('Hata', asText(answer.message) || 'Kayıt işlemi başarısız.');
       }
@@ -62,16 +62,7 @@ export function RegisterScreen({ navigation }: AuthStackScreenProps<'Register'>)
         onChangeText={setSurname}
         readOnly={busy}
       />
-      <FormField
-        label="E-posta"
-        placeholder="E-posta adresiniz"
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        readOnly={busy}
-      />
+      <EmailField value={email} onChangeText={setEmail} readOnly={busy} />
       <FormField
         label="Telefon Numaranız"
         placeholder="Telefon Numaranız"
@@ -104,7 +95,7 @@ export function RegisterScreen({ navigation }: AuthStackScreenProps<'Register'>)
       <AuthLinkLine
         question="Zaten hesabınız var mı?"
         action="Giriş Yapın"
-        onPress={() => navigation.navigate('Login')}
+        onPress={() => navigation.popTo('Login')}
         disabled={busy}
       />
     </KeyboardForm>

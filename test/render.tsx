@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import type { NetInfoState } from '@react-native-community/netinfo';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -25,17 +25,18 @@ const SAFE_AREA = {
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
-function netState(connected: boolean): NetInfoState {
+/** null: on a network whose internet reachability is not known yet. */
+function netState(connected: boolean | null): NetInfoState {
   return {
-    type: connected ? 'wifi' : 'none',
-    isConnected: connected,
+    type: connected === false ? 'none' : 'wifi',
+    isConnected: connected !== false,
     isInternetReachable: connected,
     details: null,
   } as NetInfoState;
 }
 
-/** Tells every NetInfo subscriber that the connection came or went. */
-export function setConnectivity(connected: boolean) {
+/** Tells every NetInfo subscriber that the connection came, went or is being checked. */
+export function setConnectivity(connected: boolean | null) {
   const listeners = jest.mocked(NetInfo.addEventListener).mock.calls.map(([listener]) => listener);
   act(() => listeners.forEach((listener) => listener(netState(connected))));
 }
@@ -65,4 +66,12 @@ export async function renderWithProviders(ui: ReactElement, options: RenderOptio
 /** The whole app below the start screen: navigation, dialogs and the update gate. */
 export function renderApp(options: RenderOptions = {}) {
   return renderWithProviders(<AppRoot />, options);
+}
+
+/** Presses a button of the floating tab bar and lets its switch-over animation finish. */
+export async function pressTab(title: string) {
+  fireEvent.press(await screen.findByRole('button', { name: title }));
+  // The tab view settles 32 ms after the switch; waiting here keeps its last
+  // update inside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }

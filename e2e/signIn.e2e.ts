@@ -1,0 +1,79 @@
+import { DEMO, expect, test } from './fixtures';
+
+test('the onboarding leads through four slides to the login', async ({ app, page }) => {
+  await app.open();
+  await app.screenshot('onboarding-first');
+  // openLogin checks each slide's title and that only the last one says "Başla".
+  await app.openLogin();
+  await expect(page.getByLabel('E-posta')).toBeEditable();
+});
+
+test('the demo student signs in and lands on Home with the floating tab bar', async ({
+  app,
+  page,
+}) => {
+  await app.openLogin();
+  await app.screenshot('login-light');
+  await app.signInThroughForm();
+
+  const tabs = ['Anasayfa', 'Canlı Ders', 'Kurslar', 'Profilim'];
+  for (const tab of tabs) await expect(page.getByRole('button', { name: tab })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Anasayfa' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.getByRole('heading', { name: 'Anasayfa' })).toBeVisible();
+  await app.screenshot('home-tab-bar');
+
+  await page.getByRole('button', { name: 'Profilim' }).click();
+  await expect(page.getByRole('button', { name: 'Profilim' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+});
+
+test('a wrong password shows the backend’s message and keeps the form', async ({ app, page }) => {
+  await app.openLogin();
+  await app.signInThroughForm(DEMO.email, 'yanlis-parola');
+  const dialog = app.dialog('Hata');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText('E-posta adresi veya şifre hatalı.')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Tamam' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByLabel('E-posta')).toHaveValue(DEMO.email);
+});
+
+test('a new student registers, returns to the login and signs in', async ({ app, page }) => {
+  await app.setRemoteSettings({ register_status: 1 });
+  await app.openLogin();
+  await page.getByRole('button', { name: 'Kayıt Olun' }).click();
+  await expect(page.getByRole('heading', { name: 'Kayıt Ol' })).toBeVisible();
+
+  // The login screen stays mounted below the registration screen.
+  const field = (label: string) =>
+    page.getByLabel(label, { exact: true }).filter({ visible: true });
+  await field('Ad').fill('Mert');
+  await field('Soyad').fill('Kaya');
+  await field('E-posta').fill('mert.kaya@example.com');
+  await field('Telefon Numaranız').pressSequentially('05421234567');
+  await expect(field('Telefon Numaranız')).toHaveValue('0542 123 4567');
+  await field('Şifre').fill('Guclu-Parola-1');
+  await field('Şifre Tekrar').fill('Guclu-Parola-1');
+  await app.screenshot('register-filled');
+  await page.getByRole('button', { name: 'Kayıt Ol' }).click();
+
+  const dialog = app.dialog('Başarılı');
+  await expect(dialog.getByText('Kayıt işlemi başarıyla tamamlandı.')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Tamam' }).click();
+  await expect(page.getByRole('heading', { name: 'Giriş Yap' })).toBeVisible();
+
+  await app.signInThroughForm('mert.kaya@example.com', 'Guclu-Parola-1');
+  await expect(page.getByRole('button', { name: 'Anasayfa' })).toBeVisible();
+});
+
+test('the login screen in the dark theme', async ({ app, page }) => {
+  await page.addInitScript(() => window.localStorage.setItem('theme_preference', 'dark'));
+  await app.openLogin();
+  await expect(page.locator('body')).toBeVisible();
+  await app.screenshot('login-dark');
+});

@@ -1,0 +1,53 @@
+import { expect, test } from './fixtures';
+
+test('shows the start screen, then the onboarding of the sign-in stack', async ({ app, page }) => {
+  // The start screen only lasts while the update check runs, so the page
+  // remembers whether its text ever appeared.
+  await page.addInitScript(() => {
+    const seen = () => document.body?.innerText.includes('Uygulama başlatılıyor...');
+    new MutationObserver(() => {
+      if (seen()) window.localStorage.setItem('e2e-start-screen', 'seen');
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await app.open();
+  expect(await page.evaluate(() => window.localStorage.getItem('e2e-start-screen'))).toBe('seen');
+  await expect(
+    page.getByText('Velmo Akademi ailesine hoşgeldiniz', { exact: false }),
+  ).toBeVisible();
+});
+
+test('a newer forced release replaces the whole app with the update screen', async ({
+  app,
+  page,
+}) => {
+  await app.setRemoteSettings({ app_version: '99.0.0', force_update: 1 });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Güncelleme Gerekli' })).toBeVisible();
+  await expect(page.getByText('Mevcut: v1.0.0')).toBeVisible();
+  await expect(page.getByText('Son: v99.0.0')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Mağazada Güncelle' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'İleri' })).toHaveCount(0);
+  await app.screenshot('forced-update');
+});
+
+test('without internet the signed-in app shrinks to the offline tabs and comes back', async ({
+  app,
+  page,
+  context,
+}) => {
+  await app.openSignedIn();
+  await context.setOffline(true);
+  await expect(page.getByText('İnternet bağlantısı yok')).toBeVisible();
+  await expect(page.getByText('Sadece indirilen videolar görüntülenebilir')).toBeVisible();
+  await expect(page.getByRole('tab', { name: /İndirilen Videolar/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Profilim' })).toHaveCount(0);
+  await app.screenshot('offline-tabs');
+
+  await page.getByRole('tab', { name: /İndirilen Videolar/ }).click();
+  await expect(page.getByText('İndirilmiş video bulunmamaktadır')).toBeVisible();
+
+  await context.setOffline(false);
+  for (const tab of ['Anasayfa', 'Canlı Ders', 'Kurslar', 'Profilim']) {
+    await expect(page.getByRole('button', { name: tab })).toBeVisible();
+  }
+});

@@ -1,0 +1,36 @@
+import { screen } from '@testing-library/react-native';
+
+import { installFakeBackend } from '../test/fakeBackend';
+import type { FakeBackend } from '../test/fakeBackend';
+import { renderApp, setConnectivity } from '../test/render';
+
+let backend: FakeBackend;
+
+beforeEach(() => {
+  backend = installFakeBackend({ '/home-settings': () => ({ status: true }) });
+});
+
+afterEach(() => backend.restore());
+
+const ONLINE_TABS = ['Anasayfa', 'Canlı Ders', 'Kurslar', 'Profilim'];
+
+it('starts signed in without internet on the offline pair of tabs, and grows back online', async () => {
+  await renderApp({ token: 'stored-token', connected: false });
+  expect(await screen.findByText('İnternet bağlantısı yok')).toBeOnTheScreen();
+  expect(screen.getByText('Sadece indirilen videolar görüntülenebilir')).toBeOnTheScreen();
+  expect(screen.getByText('İndirilen Videolar')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Profilim' })).not.toBeOnTheScreen();
+
+  setConnectivity(true);
+  for (const tab of ONLINE_TABS) {
+    expect(await screen.findByRole('button', { name: tab })).toBeOnTheScreen();
+  }
+  expect(screen.queryByText('İnternet bağlantısı yok')).not.toBeOnTheScreen();
+});
+
+it('counts a connection whose internet is not known yet as offline', async () => {
+  await renderApp({ token: 'stored-token' });
+  expect(await screen.findByRole('button', { name: 'Anasayfa' })).toBeOnTheScreen();
+  setConnectivity(null);
+  expect(await screen.findByText('İnternet bağlantısı yok')).toBeOnTheScreen();
+});
