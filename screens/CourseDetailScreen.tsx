@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
+  Animated,
   Modal,
   Pressable,
   ScrollView,
@@ -331,10 +332,8 @@ interface PickerSheetProps {
 /** The sliding list that both the category and the lesson picker use. */
 function PickerSheet({ visible, title, entries, onSelect, onClose }: PickerSheetProps) {
   const styles = useThemedStyles(makeStyles);
-  const { height } = useWindowDimensions();
-  const { bottom } = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.overlay}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -342,30 +341,50 @@ function PickerSheet({ visible, title, entries, onSelect, onClose }: PickerSheet
           accessibilityLabel="Kapat"
           onPress={onClose}
         />
-        <View style={[styles.sheet, { paddingBottom: bottom + 12 }]} aria-label={title}>
-          <Text style={styles.sheetTitle} role="heading">
-            {title}
-          </Text>
-          <ScrollView style={{ maxHeight: height * 0.7 }}>
-            {entries.map((entry, index) => (
-              <Pressable
-                key={`${String(entry.value)}-${index}`}
-                role="button"
-                accessibilityLabel={entry.label}
-                onPress={() => onSelect(entry)}
-                style={({ pressed }) => [
-                  styles.option,
-                  index > 0 && styles.optionDivider,
-                  pressed && styles.pressed,
-                ]}
-              >
-                <Text style={styles.optionText}>{entry.label}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
+        <SlidingSheet title={title} entries={entries} onSelect={onSelect} />
       </View>
     </Modal>
+  );
+}
+
+// The overlay fades in while the sheet itself slides up from the bottom edge;
+// the sheet is mounted each time the picker opens.
+function SlidingSheet({ title, entries, onSelect }: Omit<PickerSheetProps, 'visible' | 'onClose'>) {
+  const styles = useThemedStyles(makeStyles);
+  const { height } = useWindowDimensions();
+  const { bottom } = useSafeAreaInsets();
+  const [offset] = useState(() => new Animated.Value(height));
+
+  useEffect(() => {
+    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: false }).start();
+  }, [offset]);
+
+  return (
+    <Animated.View
+      style={[styles.sheet, { paddingBottom: bottom + 12, transform: [{ translateY: offset }] }]}
+      aria-label={title}
+    >
+      <Text style={styles.sheetTitle} role="heading">
+        {title}
+      </Text>
+      <ScrollView style={{ maxHeight: height * 0.7 }}>
+        {entries.map((entry, index) => (
+          <Pressable
+            key={`${String(entry.value)}-${index}`}
+            role="button"
+            accessibilityLabel={entry.label}
+            onPress={() => onSelect(entry)}
+            style={({ pressed }) => [
+              styles.option,
+              index > 0 && styles.optionDivider,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={styles.optionText}>{entry.label}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </Animated.View>
   );
 }
 
@@ -424,7 +443,7 @@ function makeStyles(colors: Palette, isDark: boolean) {
       marginTop: 8,
       borderRadius: 2,
       overflow: 'hidden',
-      backgroundColor: colors.border,
+      backgroundColor: isDark ? 'rgba(255, 255, 255, 0.14)' : colors.border,
     },
     fill: { height: '100%', backgroundColor: colors.primary },
     overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },

@@ -138,6 +138,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeMain'>) {
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
+          style={styles.courseScroller}
           contentContainerStyle={styles.courseRow}
         >
           {courses.map((course, index) => (
@@ -200,7 +201,7 @@ function EntryCard({ color, title, subtitle, icon, footer, special, onPress }: E
           <Text style={styles.entrySubtitle}>{subtitle}</Text>
         </View>
         <View style={styles.entryIcon}>
-          <Ionicons name={icon} size={26} color="#FFFFFF" />
+          <Ionicons name={icon} size={24} color="#FFFFFF" />
         </View>
       </View>
       <View style={styles.entryFooter}>
@@ -248,15 +249,15 @@ function makeStyles(colors: Palette, isDark: boolean) {
       fontWeight: '700',
       color: colors.primary,
     },
-    entryCard: { borderRadius: 16, padding: 16, marginBottom: 12 },
+    entryCard: { borderRadius: 16, paddingHorizontal: 16, paddingVertical: 14, marginBottom: 12 },
     entryTop: { flexDirection: 'row', alignItems: 'center' },
     entryTexts: { flex: 1, paddingRight: 12 },
-    entryTitle: { fontSize: 20, fontWeight: '700', color: '#FFFFFF' },
+    entryTitle: { fontSize: 19, fontWeight: '700', color: '#FFFFFF' },
     entrySubtitle: { marginTop: 4, fontSize: 13, color: '#FFFFFF', opacity: 0.9 },
     entryIcon: {
-      width: 52,
-      height: 52,
-      borderRadius: 26,
+      width: 48,
+      height: 48,
+      borderRadius: 24,
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: 'rgba(255, 255, 255, 0.2)',
@@ -264,8 +265,8 @@ function makeStyles(colors: Palette, isDark: boolean) {
     entryFooter: {
       flexDirection: 'row',
       alignItems: 'center',
-      marginTop: 14,
-      paddingTop: 12,
+      marginTop: 12,
+      paddingTop: 10,
       borderTopWidth: StyleSheet.hairlineWidth,
       borderTopColor: 'rgba(255, 255, 255, 0.4)',
     },
@@ -303,7 +304,9 @@ function makeStyles(colors: Palette, isDark: boolean) {
     noticeCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
     notice: { fontSize: 15, color: colors.textSecondary },
     noticeAfterIcon: { marginLeft: 8 },
-    courseRow: { paddingRight: 4 },
+    // The row runs to the screen edges instead of stopping at the page margin.
+    courseScroller: { marginHorizontal: -16 },
+    courseRow: { paddingHorizontal: 16 },
     courseCard: {
       width: 156,
       marginRight: 12,
