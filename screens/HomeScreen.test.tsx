@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { HttpAnswer, installFakeBackend } from '../test/fakeBackend';
 import type { FakeBackend, FakeHandler } from '../test/fakeBackend';
@@ -219,7 +219,8 @@ describe('courses', () => {
     start();
     await showHome();
     await screen.findByText('MEB-AGS Hazırlık');
-    fireEvent.press(screen.getByRole('button', { name: 'Devam Eden Kursların: Tümünü Gör' }));
+    const courseSection = within(screen.getByLabelText('Devam Eden Kursların'));
+    fireEvent.press(courseSection.getByRole('button', { name: 'Tümünü Gör' }));
     expect(await screen.findByRole('heading', { name: 'Kurslar' })).toBeOnTheScreen();
   });
 });

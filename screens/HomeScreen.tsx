@@ -109,62 +109,66 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeMain'>) {
         onPress={() => navigation.navigate('ExamList')}
       />
 
-      <SectionHeading title="Günün Programı" onSeeAll={() => navigation.navigate('Live')} />
-      {todaysLessons.length > 0 ? (
-        todaysLessons.map((lesson, index) => (
-          <View key={`${lesson.start}-${index}`} style={styles.card}>
-            <View style={styles.lessonTime}>
-              <Ionicons name="time-outline" size={16} color={colors.primary} />
-              <Text style={styles.lessonStart}>{lesson.start}</Text>
-            </View>
-            <Text style={styles.cardTitle} numberOfLines={2}>
-              {lesson.note}
-            </Text>
-            <Text style={styles.secondary}>{lesson.status}</Text>
-          </View>
-        ))
-      ) : (
-        <View style={[styles.card, styles.noticeCard]}>
-          <Ionicons name="alert-circle-outline" size={22} color={colors.textSecondary} />
-          <Text style={[styles.notice, styles.noticeAfterIcon]}>Canlı Ders Yok</Text>
-        </View>
-      )}
-
-      <SectionHeading
-        title="Devam Eden Kursların"
-        onSeeAll={() => navigation.navigate('Courses')}
-      />
-      {courses.length > 0 ? (
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.courseScroller}
-          contentContainerStyle={styles.courseRow}
-        >
-          {courses.map((course, index) => (
-            <Pressable
-              key={`${String(course.id)}-${index}`}
-              role="button"
-              accessibilityLabel={course.course_name || 'Kurs'}
-              onPress={() => navigation.navigate('CourseDetail', { course })}
-              style={({ pressed }) => [styles.courseCard, pressed && styles.pressed]}
-            >
-              <RemoteImage
-                uri={course.course_image}
-                style={styles.coursePicture}
-                resizeMode="contain"
-              />
-              <Text style={styles.courseName} numberOfLines={2}>
-                {course.course_name}
+      <View role="region" aria-label="Günün Programı">
+        <SectionHeading title="Günün Programı" onSeeAll={() => navigation.navigate('Live')} />
+        {todaysLessons.length > 0 ? (
+          todaysLessons.map((lesson, index) => (
+            <View key={`${lesson.start}-${index}`} style={styles.card}>
+              <View style={styles.lessonTime}>
+                <Ionicons name="time-outline" size={16} color={colors.primary} />
+                <Text style={styles.lessonStart}>{lesson.start}</Text>
+              </View>
+              <Text style={styles.cardTitle} numberOfLines={2}>
+                {lesson.note}
               </Text>
-            </Pressable>
-          ))}
-        </ScrollView>
-      ) : (
-        <View style={[styles.card, styles.noticeCard]}>
-          <Text style={styles.notice}>Kurs Bulunamadı</Text>
-        </View>
-      )}
+              <Text style={styles.secondary}>{lesson.status}</Text>
+            </View>
+          ))
+        ) : (
+          <View style={[styles.card, styles.noticeCard]}>
+            <Ionicons name="alert-circle-outline" size={22} color={colors.textSecondary} />
+            <Text style={[styles.notice, styles.noticeAfterIcon]}>Canlı Ders Yok</Text>
+          </View>
+        )}
+      </View>
+
+      <View role="region" aria-label="Devam Eden Kursların">
+        <SectionHeading
+          title="Devam Eden Kursların"
+          onSeeAll={() => navigation.navigate('Courses')}
+        />
+        {courses.length > 0 ? (
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.courseScroller}
+            contentContainerStyle={styles.courseRow}
+          >
+            {courses.map((course, index) => (
+              <Pressable
+                key={`${String(course.id)}-${index}`}
+                role="button"
+                accessibilityLabel={course.course_name || 'Kurs'}
+                onPress={() => navigation.navigate('CourseDetail', { course })}
+                style={({ pressed }) => [styles.courseCard, pressed && styles.pressed]}
+              >
+                <RemoteImage
+                  uri={course.course_image}
+                  style={styles.coursePicture}
+                  resizeMode="contain"
+                />
+                <Text style={styles.courseName} numberOfLines={2}>
+                  {course.course_name}
+                </Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        ) : (
+          <View style={[styles.card, styles.noticeCard]}>
+            <Text style={styles.notice}>Kurs Bulunamadı</Text>
+          </View>
+        )}
+      </View>
     </ScrollView>
   );
 }
@@ -224,12 +228,7 @@ function SectionHeading({ title, onSeeAll }: { title: string; onSeeAll: () => vo
       <Text style={styles.sectionTitle} role="heading">
         {title}
       </Text>
-      <Pressable
-        role="button"
-        accessibilityLabel={`${title}: Tümünü Gör`}
-        onPress={onSeeAll}
-        hitSlop={8}
-      >
+      <Pressable role="button" accessibilityLabel="Tümünü Gör" onPress={onSeeAll} hitSlop={8}>
         <Text style={styles.accent}>Tümünü Gör</Text>
       </Pressable>
     </View>
