@@ -51,7 +51,7 @@ describe('sign-in check at start', () => {
   it('opens the main stack for any stored token, without asking the backend', async () => {
     await renderApp({ token: 'stored-token' });
     expect(await screen.findByRole('button', { name: 'Anasayfa' })).toBeOnTheScreen();
-    expect(backend.requests.map((request) => request.path)).toEqual(['/home-settings']);
+    expect(backend.requestsTo('/logged-check')).toEqual([]);
   });
 
   it('treats a failing secure store as signed out', async () => {

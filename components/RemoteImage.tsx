@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
-import type { ImageStyle, StyleProp } from 'react-native';
+import type { ImageResizeMode, ImageStyle, StyleProp } from 'react-native';
 
 import { useTheme } from '../context/ThemeProvider';
 
@@ -8,10 +8,16 @@ export interface RemoteImageProps {
   uri: string;
   style: StyleProp<ImageStyle>;
   accessibilityLabel?: string;
+  resizeMode?: ImageResizeMode;
 }
 
 /** A picture from the network with a spinner over it until it has loaded (or failed to). */
-export function RemoteImage({ uri, style, accessibilityLabel }: RemoteImageProps) {
+export function RemoteImage({
+  uri,
+  style,
+  accessibilityLabel,
+  resizeMode = 'cover',
+}: RemoteImageProps) {
   const { colors } = useTheme();
   const [loading, setLoading] = useState(uri !== '');
 
@@ -21,7 +27,7 @@ export function RemoteImage({ uri, style, accessibilityLabel }: RemoteImageProps
         <Image
           source={{ uri }}
           style={StyleSheet.absoluteFill}
-          resizeMode="cover"
+          resizeMode={resizeMode}
           accessibilityLabel={accessibilityLabel}
           onLoadEnd={() => setLoading(false)}
           onError={() => setLoading(false)}

@@ -1,7 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useNetwork } from '../context/NetworkProvider';
+import { CourseContentScreen } from '../screens/CourseContentScreen';
+import { CourseDetailScreen } from '../screens/CourseDetailScreen';
 import { EditProfileScreen } from '../screens/EditProfileScreen';
+import { EnrolledCoursesScreen } from '../screens/EnrolledCoursesScreen';
 import { NotificationsScreen } from '../screens/NotificationsScreen';
 import { SettingsScreen } from '../screens/SettingsScreen';
 import { headerOptions } from './headerOptions';
@@ -21,9 +24,24 @@ export function MainStack() {
       {isConnected === true ? (
         <>
           <Stack.Screen
+            name="CourseDetail"
+            component={CourseDetailScreen}
+            options={headerOptions('Kurs Detayı', pushed)}
+          />
+          <Stack.Screen
+            name="CourseContent"
+            component={CourseContentScreen}
+            options={headerOptions('Kurs İçeriği', pushed)}
+          />
+          <Stack.Screen
             name="EditProfile"
             component={EditProfileScreen}
             options={headerOptions('Profil Bilgileri', pushed)}
+          />
+          <Stack.Screen
+            name="EnrolledCourses"
+            component={EnrolledCoursesScreen}
+            options={headerOptions('Kayıtlı Kurslarım', pushed)}
           />
           <Stack.Screen
             name="Notifications"

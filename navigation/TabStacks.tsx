@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AppInfoScreen } from '../screens/AppInfoScreen';
+import { CourseDetailScreen } from '../screens/CourseDetailScreen';
 import { CourseListScreen } from '../screens/CourseListScreen';
 import { DownloadedVideosScreen } from '../screens/DownloadedVideosScreen';
 import { HomeScreen } from '../screens/HomeScreen';
@@ -55,6 +56,11 @@ export function CourseStack() {
         name="CourseList"
         component={CourseListScreen}
         options={headerOptions('Kurslar', tabRoot)}
+      />
+      <Courses.Screen
+        name="CourseDetail"
+        component={CourseDetailScreen}
+        options={headerOptions('Kurs Detayı', { back: true, cart: true })}
       />
     </Courses.Navigator>
   );

@@ -3,6 +3,7 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { OrderRecord } from '../screens/orderRecord';
+import type { CourseRecord, VideoContent } from '../services/courseRecords';
 import type { PackageRecord } from '../services/packageRecord';
 
 export type AuthStackParamList = {
@@ -13,6 +14,7 @@ export type AuthStackParamList = {
 
 export type HomeStackParamList = {
   HomeMain: undefined;
+  Camps: undefined;
 };
 
 export type LiveStackParamList = {
@@ -21,6 +23,7 @@ export type LiveStackParamList = {
 
 export type CourseStackParamList = {
   CourseList: undefined;
+  CourseDetail: { course: CourseRecord };
 };
 
 export type ProfileStackParamList = {
@@ -47,11 +50,18 @@ export type TabParamList = OnlineTabParamList & OfflineTabParamList;
 
 export type MainStackParamList = {
   TabNavigator: NavigatorScreenParams<TabParamList> | undefined;
+  VideoPlayer: { content: VideoContent; nextVideo?: VideoContent };
+  Packages: { showRecommended?: boolean } | undefined;
   Purchase: { package?: PackageRecord | null } | undefined;
+  CourseDetail: { course: CourseRecord };
+  NoteViewer: { content: { note_name: string; note_url: string } };
+  CourseContent: { courseId: string };
   EditProfile: undefined;
+  EnrolledCourses: undefined;
   Notifications: undefined;
   Settings: undefined;
   Groups: undefined;
+  ExamList: undefined;
 };
 
 export type RootParamList = {
@@ -90,6 +100,10 @@ export type ProfileStackScreenProps<T extends keyof ProfileStackParamList> = Com
   NativeStackScreenProps<ProfileStackParamList, T>,
   CompositeScreenProps<TabScreenProps, NativeStackScreenProps<MainStackParamList>>
 >;
+
+/** The course detail is a route of the Courses tab and of the main stack alike. */
+export type CourseDetailScreenProps =
+  CourseStackScreenProps<'CourseDetail'> | MainStackScreenProps<'CourseDetail'>;
 
 declare global {
   namespace ReactNavigation {

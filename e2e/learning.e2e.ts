@@ -1,0 +1,132 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO, expect, test } from './fixtures';
+
+// Screens lower in a stack stay in the page, hidden; tabs that are not shown
+// stay under the shown one, marked aria-hidden.
+function text(page: Page, content: string | RegExp) {
+  return page
+    .getByText(content, { exact: true })
+    .filter({ visible: true })
+    .and(page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]'));
+}
+
+function button(page: Page, name: string | RegExp) {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
+}
+
+/** Today in Istanbul as the lessons write their day: DD.MM.YYYY. */
+function istanbulToday(): string {
+  return new Intl.DateTimeFormat('tr-TR', {
+    timeZone: 'Europe/Istanbul',
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+  }).format(new Date());
+}
+
+async function pick(page: Page, picker: 'Kategori Seçin' | 'Ders Seçin', entry: string) {
+  const sheet = page.getByLabel(picker, { exact: true });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: entry, exact: true }).click();
+}
+
+function videoCard(page: Page, title: string) {
+  return button(page, title);
+}
+
+test('the student goes from Home to a course and lists a lesson’s videos and notes', async ({
+  app,
+  page,
+}) => {
+  await app.openSignedIn();
+  await expect(text(page, 'Hoş Geldin 👋,')).toBeVisible();
+  await expect(text(page, DEMO.name)).toBeVisible();
+
+  const today = istanbulToday();
+  const starts = text(page, new RegExp(`^\\d\\d\\.\\d\\d\\.\\d{4} \\d\\d:\\d\\d$`));
+  await expect(starts.first()).toBeVisible();
+  const shown = await starts.allTextContents();
+  expect(shown.length).toBeGreaterThan(1);
+  expect(shown.every((start) => start.startsWith(`${today} `))).toBe(true);
+  expect([...shown].sort()).toEqual(shown);
+  await expect(text(page, 'Canlı Ders Yok')).toHaveCount(0);
+
+  const course = button(page, 'MEB-AGS Genel Yetenek ve Genel Kültür');
+  await expect(course).toBeVisible();
+  await expect(button(page, 'ÖABT Türkçe Öğretmenliği')).toBeVisible();
+  await app.screenshot('home-light');
+  await text(page, 'Devam Eden Kursların').scrollIntoViewIfNeeded();
+  await app.screenshot('home-programme-light');
+
+  await course.click();
+  await expect(page.getByRole('heading', { name: 'Kurs Detayı' })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'MEB-AGS Genel Yetenek ve Genel Kültür' }),
+  ).toBeVisible();
+  await expect(text(page, 'Lütfen bir kategori ve ders seçin.')).toBeVisible();
+
+  await button(page, 'Kategori Seç').click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await app.screenshot('course-detail-category-picker');
+  await pick(page, 'Kategori Seçin', 'Matematik');
+  await expect(page.getByRole('heading', { name: 'Ders Seçin' })).toBeVisible();
+  await pick(page, 'Ders Seçin', 'Temel Kavramlar');
+
+  await expect(page.getByRole('heading', { name: 'Videolar' })).toBeVisible();
+  await expect(videoCard(page, 'Temel Kavramlar – Giriş')).toContainText('00:30');
+  await expect(videoCard(page, 'Temel Kavramlar – Giriş')).toContainText('42%');
+  await expect(videoCard(page, 'Tek ve Çift Sayılar')).toContainText('80%');
+  await expect(videoCard(page, 'Ardışık Sayılar')).toContainText('00:00');
+  await expect(videoCard(page, 'Basamak Analizi')).toContainText('0%');
+  await expect(button(page, 'Kategori: Matematik')).toBeVisible();
+  await expect(button(page, 'Ders: Temel Kavramlar')).toBeVisible();
+  await app.screenshot('course-detail-videos-light');
+
+  await button(page, 'Not').click();
+  await expect(page.getByRole('heading', { name: 'Notlar' })).toBeVisible();
+  await expect(button(page, 'Temel Kavramlar Ders Notu')).toContainText('03.02.2025');
+  await expect(button(page, 'Ardışık Sayılar (Soru Föyü)')).toBeVisible();
+  await expect(text(page, 'Temel Kavramlar – Giriş')).toHaveCount(0);
+  await app.screenshot('course-detail-notes-light');
+});
+
+test('the Courses tab lists the courses and a course without categories says so, in dark mode', async ({
+  app,
+  page,
+}) => {
+  await page.addInitScript(() => window.localStorage.setItem('theme_preference', 'dark'));
+  await app.openSignedIn();
+  await text(page, 'Devam Eden Kursların').scrollIntoViewIfNeeded();
+  await app.screenshot('home-programme-dark');
+
+  await button(page, 'Kurslar').click();
+  await expect(page.getByRole('heading', { name: 'Kurslar', exact: true })).toBeVisible();
+  await expect(button(page, 'MEB-AGS Eğitim Bilimleri')).toBeVisible();
+  await app.screenshot('course-list-dark');
+
+  await button(page, 'KPSS Genel Yetenek Soru Çözüm Kampı').click();
+  await expect(page.getByRole('heading', { name: 'Kurs Detayı' })).toBeVisible();
+  await expect(button(page, 'Sepet')).toBeVisible();
+  await button(page, 'Kategori Seç').click();
+  const picker = page.getByLabel('Kategori Seçin', { exact: true });
+  await expect(picker).toBeVisible();
+  await expect(picker.getByRole('button')).toHaveCount(0);
+  // The browser's Escape stands for the system back action once the sheet is up.
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(picker).toHaveCount(0);
+  await expect(text(page, 'Lütfen bir kategori ve ders seçin.')).toBeVisible();
+
+  await button(page, 'Geri').click();
+  await button(page, 'MEB-AGS Genel Yetenek ve Genel Kültür').click();
+  await button(page, 'Kategori Seç').click();
+  await pick(page, 'Kategori Seçin', 'Türkçe');
+  await pick(page, 'Ders Seçin', 'Sözcükte Anlam');
+  await expect(videoCard(page, 'Deyimler ve Atasözleri')).toContainText('100%');
+  await button(page, 'Not').click();
+  await expect(text(page, 'Bu ders için not içeriği bulunmamaktadır.')).toBeVisible();
+  await button(page, 'Video').click();
+  await expect(videoCard(page, 'Gerçek, Mecaz ve Terim Anlam')).toBeVisible();
+  await app.screenshot('course-detail-videos-dark');
+});
