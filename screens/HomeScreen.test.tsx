@@ -123,6 +123,7 @@ describe('entry cards', () => {
   it('does not fail when a card leads to a screen the app does not have yet', async () => {
     start({ '/home-settings': () => ({ status: true, pay_status: true }) });
     await showHome();
+    expect(await screen.findByText('Elif Yılmaz')).toBeOnTheScreen();
     fireEvent.press(await screen.findByRole('button', { name: 'Sana Özel Paketler' }));
     fireEvent.press(screen.getByRole('button', { name: 'Sana Özel Kamplar' }));
     fireEvent.press(screen.getByRole('button', { name: 'Online Deneme Sınavları' }));

@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
@@ -5,3 +6,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   (SecureStore as unknown as { __reset: () => void }).__reset();
 });
+
+// The first render of a file also transforms and loads the whole app, which on
+// a cold cache takes longer than the library's default one second.
+configure({ asyncUtilTimeout: 5000 });
