@@ -2,7 +2,6 @@ import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Modal,
   Pressable,
@@ -23,6 +22,7 @@ import { getCourseContents, getLessonCategories, getLessons } from '../services/
 import type { VideoContent } from '../services/courseRecords';
 import { log } from '../services/log';
 import { asList } from '../services/untrusted';
+import { LoadingScreen } from './LoadingScreen';
 import {
   contentsFromAnswer,
   emptyContentMessage,
@@ -79,7 +79,6 @@ async function fetchContents(
 export function CourseDetailScreen({ route }: CourseDetailScreenProps) {
   const { course } = route.params;
   const navigation = useNavigation();
-  const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
   const [contents, setContents] = useState<Contents>(null);
   // The categories start loading as soon as the screen is shown.
@@ -145,11 +144,7 @@ export function CourseDetailScreen({ route }: CourseDetailScreenProps) {
   };
 
   if (loading) {
-    return (
-      <View style={[styles.screen, styles.centred]}>
-        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Yükleniyor" />
-      </View>
-    );
+    return <LoadingScreen />;
   }
 
   return (
@@ -395,7 +390,6 @@ function makeStyles(colors: Palette, isDark: boolean) {
   };
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
-    centred: { alignItems: 'center', justifyContent: 'center' },
     // Inside the Courses tab the floating tab bar lies over the end of the page.
     content: { padding: 16, paddingBottom: 120 },
     courseName: { marginBottom: 16, fontSize: 22, fontWeight: '700', color: colors.text },

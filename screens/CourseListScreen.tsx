@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import { EmptyState } from '../components/EmptyState';
 import { RemoteImage } from '../components/RemoteImage';
@@ -10,9 +10,9 @@ import { useTheme, useThemedStyles } from '../context/ThemeProvider';
 import type { CourseStackScreenProps } from '../navigation/types';
 import type { CourseRecord } from '../services/courseRecords';
 import { loadMyCourses } from '../services/myCourses';
+import { LoadingScreen } from './LoadingScreen';
 
 export function CourseListScreen({ navigation }: CourseStackScreenProps<'CourseList'>) {
-  const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
   const [courses, setCourses] = useState<CourseRecord[]>([]);
   const [loading, setLoading] = useState(false);
@@ -29,11 +29,7 @@ export function CourseListScreen({ navigation }: CourseStackScreenProps<'CourseL
   );
 
   if (loading) {
-    return (
-      <View style={[styles.screen, styles.centred]}>
-        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Yükleniyor" />
-      </View>
-    );
+    return <LoadingScreen />;
   }
 
   return (
@@ -81,7 +77,6 @@ function CourseCard({ course, onPress }: { course: CourseRecord; onPress: () => 
 function makeStyles(colors: Palette, isDark: boolean) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
-    centred: { alignItems: 'center', justifyContent: 'center' },
     // The floating tab bar lies over the end of the list.
     content: { padding: 16, paddingBottom: 120, flexGrow: 1 },
     card: {

@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyState } from '../components/EmptyState';
 import { InfoRow } from '../components/InfoRow';
@@ -19,6 +11,7 @@ import { getAccessToken } from '../services/accessToken';
 import { getOrders } from '../services/ApiClient';
 import { formatDate } from '../services/formatDate';
 import { log } from '../services/log';
+import { LoadingScreen } from './LoadingScreen';
 import { readOrders } from './orderRecord';
 import type { OrderRecord } from './orderRecord';
 import { orderStatusAppearance } from './orderStatus';
@@ -58,11 +51,7 @@ export function OrdersScreen({ navigation }: ProfileStackScreenProps<'Orders'>) 
   };
 
   if (firstLoad) {
-    return (
-      <View style={styles.centred}>
-        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Yükleniyor" />
-      </View>
-    );
+    return <LoadingScreen />;
   }
 
   const renderOrder = ({ item }: { item: OrderRecord }) => {
@@ -113,12 +102,6 @@ export function OrdersScreen({ navigation }: ProfileStackScreenProps<'Orders'>) 
 function makeStyles(colors: Palette, isDark: boolean) {
   return StyleSheet.create({
     container: { flex: 1, backgroundColor: colors.background },
-    centred: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.background,
-    },
     // Room for the floating tab bar below the last card.
     content: { flexGrow: 1, padding: 16, paddingBottom: 110, gap: 12 },
     card: {
