@@ -11,6 +11,11 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const KNOB_OFF = '#f4f3f4';
 
+// The select rows offer a single choice each, so pressing them changes nothing.
+const DOWNLOAD_QUALITY = 'Yüksek';
+const LANGUAGE = 'Türkçe';
+const keepChoice = () => undefined;
+
 export function SettingsScreen() {
   const { isDark, toggleTheme } = useTheme();
   const styles = useThemedStyles(makeStyles);
@@ -18,8 +23,6 @@ export function SettingsScreen() {
   const [appNotifications, setAppNotifications] = useState(true);
   const [emailNotifications, setEmailNotifications] = useState(true);
   const [autoplay, setAutoplay] = useState(true);
-  const [downloadQuality, setDownloadQuality] = useState('Yüksek');
-  const [language, setLanguage] = useState('Türkçe');
 
   return (
     <ScrollView style={styles.container} contentContainerStyle={styles.content}>
@@ -60,8 +63,8 @@ export function SettingsScreen() {
           title="İndirme Kalitesi"
           description="Çevrimdışı izleme için video kalitesi"
           icon="download-outline"
-          value={downloadQuality}
-          onPress={() => setDownloadQuality('Yüksek')}
+          value={DOWNLOAD_QUALITY}
+          onPress={keepChoice}
         />
       </Section>
       <Section title="Uygulama">
@@ -69,8 +72,8 @@ export function SettingsScreen() {
           title="Dil"
           description="Uygulama dili"
           icon="language-outline"
-          value={language}
-          onPress={() => setLanguage('Türkçe')}
+          value={LANGUAGE}
+          onPress={keepChoice}
         />
       </Section>
     </ScrollView>
