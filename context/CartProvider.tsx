@@ -11,7 +11,7 @@ import {
 import type { ReactNode } from 'react';
 
 import { log } from '../services/log';
-import type { PackageRecord } from '../services/packageRecord';
+import type { PackageRecord } from '../screens/shop/packageRecord';
 import { addItem, parseStoredCart, totalPrice } from './cartRules';
 import type { AddResult, CartItem } from './cartRules';
 

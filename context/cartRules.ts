@@ -1,4 +1,4 @@
-import type { PackageRecord } from '../services/packageRecord';
+import type { PackageRecord } from '../screens/shop/packageRecord';
 
 export interface CartItem extends PackageRecord {
   quantity: number;

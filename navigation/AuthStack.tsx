@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { LoginScreen } from '../screens/LoginScreen';
-import { OnboardingScreen } from '../screens/OnboardingScreen';
-import { RegisterScreen } from '../screens/RegisterScreen';
+import { LoginScreen } from '../screens/auth/LoginScreen';
+import { OnboardingScreen } from '../screens/auth/OnboardingScreen';
+import { RegisterScreen } from '../screens/auth/RegisterScreen';
 import { headerOptions } from './headerOptions';
 import type { AuthStackParamList } from './types';
 

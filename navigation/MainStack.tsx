@@ -1,12 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useNetwork } from '../context/NetworkProvider';
-import { CourseContentScreen } from '../screens/CourseContentScreen';
-import { CourseDetailScreen } from '../screens/CourseDetailScreen';
-import { EditProfileScreen } from '../screens/EditProfileScreen';
-import { EnrolledCoursesScreen } from '../screens/EnrolledCoursesScreen';
-import { NotificationsScreen } from '../screens/NotificationsScreen';
-import { SettingsScreen } from '../screens/SettingsScreen';
+import { CourseContentScreen } from '../screens/learning/CourseContentScreen';
+import { CourseDetailScreen } from '../screens/learning/CourseDetailScreen';
+import { EditProfileScreen } from '../screens/account/EditProfileScreen';
+import { EnrolledCoursesScreen } from '../screens/learning/EnrolledCoursesScreen';
+import { NotificationsScreen } from '../screens/account/NotificationsScreen';
+import { SettingsScreen } from '../screens/account/SettingsScreen';
 import { headerOptions } from './headerOptions';
 import { TabNavigator } from './TabNavigator';
 import type { MainStackParamList } from './types';

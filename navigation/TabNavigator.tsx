@@ -5,7 +5,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CustomTabBar } from '../components/CustomTabBar';
 import { useNetwork } from '../context/NetworkProvider';
 import { useTheme } from '../context/ThemeProvider';
-import { DownloadedVideosScreen } from '../screens/DownloadedVideosScreen';
+import { DownloadedVideosScreen } from '../screens/learning/DownloadedVideosScreen';
 import { OfflineScreen } from '../screens/OfflineScreen';
 import { CourseStack, HomeStack, LiveStack, ProfileStack } from './TabStacks';
 import type { TabParamList } from './types';

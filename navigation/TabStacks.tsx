@@ -1,14 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AppInfoScreen } from '../screens/AppInfoScreen';
-import { CourseDetailScreen } from '../screens/CourseDetailScreen';
-import { CourseListScreen } from '../screens/CourseListScreen';
-import { DownloadedVideosScreen } from '../screens/DownloadedVideosScreen';
-import { HomeScreen } from '../screens/HomeScreen';
-import { LiveLessonsScreen } from '../screens/LiveLessonsScreen';
-import { OrderDetailScreen } from '../screens/OrderDetailScreen';
-import { OrdersScreen } from '../screens/OrdersScreen';
-import { ProfileScreen } from '../screens/ProfileScreen';
+import { AppInfoScreen } from '../screens/account/AppInfoScreen';
+import { CourseDetailScreen } from '../screens/learning/CourseDetailScreen';
+import { CourseListScreen } from '../screens/learning/CourseListScreen';
+import { DownloadedVideosScreen } from '../screens/learning/DownloadedVideosScreen';
+import { HomeScreen } from '../screens/learning/HomeScreen';
+import { LiveLessonsScreen } from '../screens/learning/LiveLessonsScreen';
+import { OrderDetailScreen } from '../screens/account/OrderDetailScreen';
+import { OrdersScreen } from '../screens/account/OrdersScreen';
+import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { headerOptions } from './headerOptions';
 import type {
   CourseStackParamList,

@@ -2,9 +2,9 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { OrderRecord } from '../screens/orderRecord';
-import type { CourseRecord, VideoContent } from '../services/courseRecords';
-import type { PackageRecord } from '../services/packageRecord';
+import type { OrderRecord } from '../screens/account/orderRecord';
+import type { CourseRecord, VideoContent } from '../screens/learning/courseRecords';
+import type { PackageRecord } from '../screens/shop/packageRecord';
 
 export type AuthStackParamList = {
   Onboarding: undefined;

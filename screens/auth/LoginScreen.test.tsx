@@ -1,0 +1,88 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { HttpAnswer, installFakeBackend } from '../../test/fakeBackend';
+import type { FakeBackend, FakeHandler } from '../../test/fakeBackend';
+import { renderApp } from '../../test/render';
+
+let backend: FakeBackend;
+let alert: jest.SpyInstance;
+
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => backend.restore());
+
+async function openLogin(login: FakeHandler, settings: unknown = { status: true }) {
+  backend = installFakeBackend({ '/home-settings': () => settings, '/login': login });
+  await renderApp();
+  for (let slide = 0; slide < 3; slide += 1) {
+    fireEvent.press(await screen.findByRole('button', { name: 'İleri' }));
+  }
+  fireEvent.press(screen.getByRole('button', { name: 'Başla' }));
+  return screen.findByRole('heading', { name: 'Giriş Yap' });
+}
+
+function fillAndSend(email: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('E-posta'), email);
+  fireEvent.changeText(screen.getByLabelText('Şifre'), password);
+  fireEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }));
+}
+
+describe('signing in', () => {
+  it('asks for both fields and sends nothing when the password is empty', async () => {
+    await openLogin(() => ({ status: true }));
+    fillAndSend('elif@example.com', '');
+    expect(alert).toHaveBeenCalledWith('Hata', 'Lütfen email ve şifrenizi giriniz.', [
+      { text: 'Tamam' },
+    ]);
+    expect(backend.requestsTo('/login')).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'an HTTP 401 shows the generic text, not the body',
+      () => new HttpAnswer(401, { status: false, message: 'Şifre hatalı' }),
+      'Giriş yapılırken bir hata oluştu. Lütfen tekrar deneyin.',
+    ],
+    [
+      'a refusal shows its message',
+      () => ({ status: false, message: 'E-posta adresi veya şifre hatalı.' }),
+      'E-posta adresi veya şifre hatalı.',
+    ],
+    ['a refusal without message', () => ({ status: false }), 'Giriş başarısız.'],
+  ])('%s', async (_name, login, message) => {
+    await openLogin(login);
+    fillAndSend('elif@example.com', 'yanlis');
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Hata', message, [{ text: 'Tamam' }]));
+    expect(screen.getByLabelText('E-posta').props.value).toBe('elif@example.com');
+    await expect(AsyncStorage.getItem('user_data')).resolves.toBeNull();
+  });
+
+  it('stores the user record, signs in and lands on the Home tab', async () => {
+    const user = { name: 'Elif Yılmaz', email: 'elif@example.com', phone: '0532 123 45 67' };
+    await openLogin(() => ({ status: true, access_token: 'tok-1', user }));
+    fillAndSend('elif@example.com', 'velmo1234');
+
+    expect(await screen.findByRole('button', { name: 'Anasayfa' })).toBeOnTheScreen();
+    expect(JSON.parse((await AsyncStorage.getItem('user_data')) ?? 'null')).toEqual(user);
+    expect(backend.requestsTo('/login')[0]?.body).toEqual({
+      email: 'elif@example.com',
+      password: 'velmo1234',
+      token_data: 'ngaqb_gbhby',
+    });
+  });
+});
+
+describe('the way to registration', () => {
+  it.each([
+    ['offered when register_status is set', { register_status: 1 }, true],
+    ['hidden when register_status is 0', { register_status: 0 }, false],
+    ['hidden when the settings never arrived', new HttpAnswer(500), false],
+  ])('is %s', async (_name, settings, offered) => {
+    await openLogin(() => ({ status: true }), settings);
+    expect(screen.queryByRole('button', { name: 'Kayıt Olun' }) !== null).toBe(offered);
+  });
+});

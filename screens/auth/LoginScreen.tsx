@@ -1,0 +1,70 @@
+import { useState } from 'react';
+
+import { AppLogo } from '../../components/AppLogo';
+import { AuthLinkLine } from '../../components/AuthLinkLine';
+import { EmailField, FormField } from '../../components/FormField';
+import { KeyboardForm } from '../../components/KeyboardForm';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { useAuth } from '../../context/AuthProvider';
+import type { AuthStackScreenProps } from '../../navigation/types';
+import { showAlert } from '../../platform/dialog';
+import { login as requestLogin } from '../../services/ApiClient';
+import { asText, isSet } from '../../services/untrusted';
+import { storeUserRecord } from '../../services/userRecord';
+
+// The backend expects this fixed value in place of a push token at sign-in.
+const LOGIN_TOKEN_PLACEHOLDER = 'ngaqb_gbhby';
+
+export function LoginScreen({ navigation }: AuthStackScreenProps<'Login'>) {
+  const { login, settings } = useAuth();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const offersRegistration = isSet(settings?.register_status);
+
+  const handleLogin = async () => {
+    if (email === '' || password === '') {
+      showAlert('Hata', 'Lütfen email ve şifrenizi giriniz.');
+      return;
+    }
+    setBusy(true);
+    try {
+      const answer = await requestLogin(email, password, LOGIN_TOKEN_PLACEHOLDER);
+      if (isSet(answer.status)) {
+        await storeUserRecord(answer.user);
+        await login(asText(answer.access_token));
+      } else {
+        showAlert('Hata', asText(answer.message) || 'Giriş başarısız.');
+      }
+    } catch {
+      showAlert('Hata', 'Giriş yapılırken bir hata oluştu. Lütfen tekrar deneyin.');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <KeyboardForm>
+      <AppLogo />
+      <EmailField value={email} onChangeText={setEmail} readOnly={busy} />
+      <FormField
+        label="Şifre"
+        placeholder="Şifreniz"
+        value={password}
+        onChangeText={setPassword}
+        autoComplete="password"
+        secret
+        readOnly={busy}
+      />
+      <PrimaryButton title="Giriş Yap" onPress={handleLogin} busy={busy} />
+      {offersRegistration ? (
+        <AuthLinkLine
+          question="Hesabınız yok mu?"
+          action="Kayıt Olun"
+          onPress={() => navigation.navigate('Register')}
+          disabled={busy}
+        />
+      ) : null}
+    </KeyboardForm>
+  );
+}

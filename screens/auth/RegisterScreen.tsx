@@ -1,0 +1,103 @@
+import { useState } from 'react';
+
+import { AppLogo } from '../../components/AppLogo';
+import { AuthLinkLine } from '../../components/AuthLinkLine';
+import { EmailField, FormField } from '../../components/FormField';
+import { KeyboardForm } from '../../components/KeyboardForm';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import type { AuthStackScreenProps } from '../../navigation/types';
+import { showAlert } from '../../platform/dialog';
+import { register } from '../../services/ApiClient';
+import { asRecord, asText, isSet } from '../../services/untrusted';
+import { formatPhone, registrationProblem } from './registrationRules';
+
+export function RegisterScreen({ navigation }: AuthStackScreenProps<'Register'>) {
+  const [name, setName] = useState('');
+  const [surname, setSurname] = useState('');
+  const [email, setEmail] = useState('');
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordRepeat, setPasswordRepeat] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const handleRegister = async () => {
+    const problem = registrationProblem({ name, surname, email, phone, password, passwordRepeat });
+    if (problem) {
+      showAlert('Hata', problem);
+      return;
+    }
+    setBusy(true);
+    try {
+      const answer = await register(name, surname, email, phone, password);
+      if (isSet(answer.status)) {
+        showAlert('Başarılı', 'Kayıt işlemi başarıyla tamamlandı.');
+        navigation.popTo('Login');
+      } else {
+        showAlert('Hata', asText(answer.message) || 'Kayıt işlemi başarısız.');
+      }
+    } catch (failure) {
+      showAlert(
+        'Hata',
+        asText(asRecord(failure).message) || 'Bir hata oluştu. Lütfen tekrar deneyin.',
+      );
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <KeyboardForm>
+      <AppLogo size={90} />
+      <FormField
+        label="Ad"
+        placeholder="Adınız"
+        value={name}
+        onChangeText={setName}
+        readOnly={busy}
+      />
+      <FormField
+        label="Soyad"
+        placeholder="Soyadınız"
+        value={surname}
+        onChangeText={setSurname}
+        readOnly={busy}
+      />
+      <EmailField value={email} onChangeText={setEmail} readOnly={busy} />
+      <FormField
+        label="Telefon Numaranız"
+        placeholder="Telefon Numaranız"
+        value={phone}
+        onChangeText={(text) => setPhone(formatPhone(text))}
+        keyboardType="number-pad"
+        autoCapitalize="none"
+        autoComplete="tel"
+        readOnly={busy}
+      />
+      <FormField
+        label="Şifre"
+        placeholder="Şifreniz"
+        value={password}
+        onChangeText={setPassword}
+        autoComplete="new-password"
+        secret
+        readOnly={busy}
+      />
+      <FormField
+        label="Şifre Tekrar"
+        placeholder="Şifrenizi tekrar girin"
+        value={passwordRepeat}
+        onChangeText={setPasswordRepeat}
+        autoComplete="new-password"
+        secret
+        readOnly={busy}
+      />
+      <PrimaryButton title="Kayıt Ol" onPress={handleRegister} busy={busy} />
+      <AuthLinkLine
+        question="Zaten hesabınız var mı?"
+        action="Giriş Yapın"
+        onPress={() => navigation.popTo('Login')}
+        disabled={busy}
+      />
+    </KeyboardForm>
+  );
+}

@@ -1,0 +1,96 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+
+import { EmptyState } from '../../components/EmptyState';
+import { RemoteImage } from '../../components/RemoteImage';
+import type { Palette } from '../../context/palettes';
+import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
+import type { CourseStackScreenProps } from '../../navigation/types';
+import type { CourseRecord } from './courseRecords';
+import { loadMyCourses } from './myCourses';
+import { LoadingScreen } from '../LoadingScreen';
+
+export function CourseListScreen({ navigation }: CourseStackScreenProps<'CourseList'>) {
+  const styles = useThemedStyles(makeStyles);
+  const [courses, setCourses] = useState<CourseRecord[]>([]);
+  const [loading, setLoading] = useState(false);
+
+  // A course bought elsewhere in the app shows up when the tab is shown again.
+  useFocusEffect(
+    useCallback(() => {
+      setLoading(true);
+      void loadMyCourses().then((loaded) => {
+        if (loaded) setCourses(loaded);
+        setLoading(false);
+      });
+    }, []),
+  );
+
+  if (loading) {
+    return <LoadingScreen />;
+  }
+
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={courses}
+      keyExtractor={(course, index) => String(course.id) || `index-${index}`}
+      renderItem={({ item }) => (
+        <CourseCard
+          course={item}
+          onPress={() => navigation.navigate('CourseDetail', { course: item })}
+        />
+      )}
+      ListEmptyComponent={
+        <EmptyState
+          icon="book-outline"
+          title="Kurs Bulunamadı"
+          message="Henüz hiç kursunuz bulunmuyor."
+        />
+      }
+    />
+  );
+}
+
+function CourseCard({ course, onPress }: { course: CourseRecord; onPress: () => void }) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={course.course_name || 'Kurs'}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <RemoteImage uri={course.course_image} style={styles.picture} />
+      <Text style={styles.name} numberOfLines={3}>
+        {course.course_name}
+      </Text>
+      <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />
+    </Pressable>
+  );
+}
+
+function makeStyles(colors: Palette, isDark: boolean) {
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    // The floating tab bar lies over the end of the list.
+    content: { padding: 16, paddingBottom: 120, flexGrow: 1 },
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginBottom: 12,
+      padding: 10,
+      borderRadius: 12,
+      backgroundColor: colors.card,
+      borderWidth: isDark ? 0 : StyleSheet.hairlineWidth,
+      borderColor: colors.border,
+    },
+    picture: { width: 112, aspectRatio: 4 / 3, borderRadius: 8, overflow: 'hidden' },
+    name: { flex: 1, marginHorizontal: 12, fontSize: 15, fontWeight: '600', color: colors.text },
+    pressed: { opacity: 0.85 },
+  });
+}

@@ -1,0 +1,227 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { HttpAnswer, installFakeBackend } from '../../test/fakeBackend';
+import type { FakeBackend, FakeHandler } from '../../test/fakeBackend';
+import { renderApp, setConnectivity } from '../../test/render';
+
+const TOKEN = 'home-token';
+const ELIF = JSON.stringify({ id: 1, name: 'Elif Yılmaz', email: 'elif@example.com' });
+
+const courses = [
+  { id: 11, course_name: 'MEB-AGS Hazırlık', course_image: 'https://img.example/ags.png' },
+  { id: '14', course_name: 'ÖABT Türkçe', course_image: '' },
+];
+
+// The network stack runs on real timers; only the wall clock is fixed.
+const ALL_BUT_THE_CLOCK: FakeableAPI[] = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+];
+
+let backend: FakeBackend;
+let logLines: string[];
+
+function start(handlers: Record<string, FakeHandler> = {}) {
+  backend = installFakeBackend({
+    '/home-settings': () => ({ status: true }),
+    '/live': () => ({ status: true, data: [] }),
+    '/my-courses': () => ({ status: true, courses }),
+    ...handlers,
+  });
+}
+
+function showHome(store: Record<string, string> = { user_data: ELIF }) {
+  return renderApp({ token: TOKEN, store });
+}
+
+beforeEach(() => {
+  logLines = [];
+  const capture = (...parts: unknown[]) => logLines.push(parts.map(String).join(' '));
+  jest.spyOn(console, 'log').mockImplementation(capture);
+  jest.spyOn(console, 'error').mockImplementation(capture);
+});
+
+afterEach(() => {
+  backend.restore();
+  jest.useRealTimers();
+});
+
+describe('greeting', () => {
+  it('greets the stored user by name', async () => {
+    start();
+    await showHome();
+    expect(await screen.findByText('Elif Yılmaz')).toBeOnTheScreen();
+    expect(screen.getByText('Hoş Geldin 👋,')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['no user record', {}],
+    ['a record with an empty name', { user_data: JSON.stringify({ name: '' }) }],
+    ['a record that is not JSON', { user_data: '{name' }],
+  ])('falls back to "Öğrenci" with %s', async (_case, store) => {
+    start();
+    await showHome(store);
+    expect(await screen.findByText('Öğrenci')).toBeOnTheScreen();
+  });
+
+  it('reads the user record again when the tab is shown again, and nothing else', async () => {
+    start();
+    await showHome();
+    await screen.findByText('Elif Yılmaz');
+    await AsyncStorage.setItem('user_data', JSON.stringify({ name: 'Elif Kaya' }));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Profilim' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Anasayfa' }));
+
+    expect(await screen.findByText('Elif Kaya')).toBeOnTheScreen();
+    expect(backend.requestsTo('/my-courses')).toHaveLength(1);
+    expect(backend.requestsTo('/live')).toHaveLength(1);
+  });
+});
+
+describe('entry cards', () => {
+  const commerceCards = ['Eğitim Paketleri', 'Sana Özel Paketler', 'Sana Özel Kamplar'];
+
+  it('shows the three commerce cards when payments are switched on', async () => {
+    start({ '/home-settings': () => ({ status: true, pay_status: true }) });
+    await showHome();
+    for (const name of commerceCards) {
+      expect(await screen.findByRole('button', { name })).toBeOnTheScreen();
+    }
+    expect(screen.getByRole('button', { name: 'Online Deneme Sınavları' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['1', 1],
+    ['"true"', 'true'],
+    ['absent', undefined],
+  ])('hides them for pay_status %s but keeps the mock exams', async (_case, payStatus) => {
+    start({ '/home-settings': () => ({ status: true, pay_status: payStatus }) });
+    await showHome();
+    expect(
+      await screen.findByRole('button', { name: 'Online Deneme Sınavları' }),
+    ).toBeOnTheScreen();
+    await screen.findByText('MEB-AGS Hazırlık');
+    for (const name of commerceCards) {
+      expect(screen.queryByRole('button', { name })).not.toBeOnTheScreen();
+    }
+  });
+
+  it('does not fail when a card leads to a screen the app does not have yet', async () => {
+    start({ '/home-settings': () => ({ status: true, pay_status: true }) });
+    await showHome();
+    expect(await screen.findByText('Elif Yılmaz')).toBeOnTheScreen();
+    fireEvent.press(await screen.findByRole('button', { name: 'Sana Özel Paketler' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sana Özel Kamplar' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Online Deneme Sınavları' }));
+    expect(screen.getByText('Elif Yılmaz')).toBeOnTheScreen();
+  });
+});
+
+describe('today’s programme', () => {
+  const week = [
+    { start: '12.03.2026 10:30', note: 'Matematik Canlı', status: 'Yayın Bekleniyor' },
+    { start: '11.03.2026 09:00', note: 'Dünkü Ders', status: 'Yayın Yapıldı' },
+    { start: '12.03.2026 09:00', note: 'Türkçe Canlı', status: 'Yayın Yapıldı' },
+    { start: '13.03.2026 08:00', note: 'Yarınki Ders', status: 'Yayın Bekleniyor' },
+  ];
+
+  it('lists only today’s lessons, 09:00 before 10:30, asking for the local date', async () => {
+    // 00:30 in Istanbul, when the UTC date is still the 11th.
+    jest.useFakeTimers({ now: new Date('2026-03-11T21:30:00Z'), doNotFake: ALL_BUT_THE_CLOCK });
+    start({ '/live': () => ({ status: true, data: week }) });
+    await showHome();
+
+    expect(await screen.findByText('Türkçe Canlı')).toBeOnTheScreen();
+    const titles = screen.getAllByText(/Canlı$/).map((node) => node.props.children);
+    expect(titles).toEqual(['Türkçe Canlı', 'Matematik Canlı']);
+    expect(screen.getByText('12.03.2026 09:00')).toBeOnTheScreen();
+    expect(screen.getByText('Yayın Bekleniyor')).toBeOnTheScreen();
+    expect(screen.queryByText('Dünkü Ders')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Yarınki Ders')).not.toBeOnTheScreen();
+    expect(backend.requestsTo('/live')[0]?.body).toEqual({
+      access_token: TOKEN,
+      date: '2026-03-12',
+    });
+  });
+
+  it.each<[string, FakeHandler, string]>([
+    ['a refusal', () => ({ status: false, message: 'Tarih hatalı' }), 'API Hatası: Tarih hatalı'],
+    [
+      'a server error',
+      () => new HttpAnswer(500, { status: false, message: 'Bakım' }),
+      'Error fetching home: Bakım',
+    ],
+    ['an answer without a list', () => ({ status: true }), 'Error fetching home:'],
+  ])('reads "Canlı Ders Yok" after %s, and logs it', async (_case, handler, logged) => {
+    start({ '/live': handler });
+    await showHome();
+    expect(await screen.findByText('Canlı Ders Yok')).toBeOnTheScreen();
+    await screen.findByText('MEB-AGS Hazırlık');
+    expect(logLines.some((line) => line.startsWith(logged))).toBe(true);
+    expect(logLines.join('\n')).not.toContain(TOKEN);
+  });
+});
+
+describe('courses', () => {
+  it('opens a course over the tabs with the whole record', async () => {
+    start({
+      '/lesson-category': () => ({ status: true, category: [] }),
+    });
+    await showHome();
+    fireEvent.press(await screen.findByRole('button', { name: 'MEB-AGS Hazırlık' }));
+
+    expect(await screen.findByRole('heading', { name: 'Kurs Detayı' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Geri' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Sepet' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Kurslar' })).not.toBeOnTheScreen();
+    expect(backend.requestsTo('/lesson-category')[0]?.body).toEqual({
+      access_token: TOKEN,
+      course_id: 11,
+    });
+  });
+
+  it('closes the course when the connection is lost', async () => {
+    start({ '/lesson-category': () => ({ status: true, category: [] }) });
+    await showHome();
+    fireEvent.press(await screen.findByRole('button', { name: 'MEB-AGS Hazırlık' }));
+    await screen.findByRole('heading', { name: 'Kurs Detayı' });
+
+    setConnectivity(false);
+
+    expect(await screen.findByText('İnternet bağlantısı yok')).toBeOnTheScreen();
+    expect(screen.queryByRole('heading', { name: 'Kurs Detayı' })).not.toBeOnTheScreen();
+  });
+
+  it.each<[string, FakeHandler]>([
+    ['refused', () => ({ status: false, message: 'Yok' })],
+    ['failing', () => new HttpAnswer(500)],
+    ['empty', () => ({ status: true })],
+  ])('reads "Kurs Bulunamadı" when the list is %s', async (_case, handler) => {
+    start({ '/my-courses': handler });
+    await showHome();
+    expect(await screen.findByText('Kurs Bulunamadı')).toBeOnTheScreen();
+  });
+
+  it('leads to the Courses tab through "Tümünü Gör"', async () => {
+    start();
+    await showHome();
+    await screen.findByText('MEB-AGS Hazırlık');
+    const courseSection = within(screen.getByLabelText('Devam Eden Kursların'));
+    fireEvent.press(courseSection.getByRole('button', { name: 'Tümünü Gör' }));
+    expect(await screen.findByRole('heading', { name: 'Kurslar' })).toBeOnTheScreen();
+  });
+});

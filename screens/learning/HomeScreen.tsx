@@ -1,0 +1,322 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import type { ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { RemoteImage } from '../../components/RemoteImage';
+import { useAuth } from '../../context/AuthProvider';
+import type { Palette } from '../../context/palettes';
+import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
+import type { HomeStackScreenProps } from '../../navigation/types';
+import { getAccessToken } from '../../services/accessToken';
+import { getLiveLessons } from '../../services/ApiClient';
+import type { CourseRecord, LiveLesson } from './courseRecords';
+import { lessonsOfDay, localDateKey } from './liveLessonDay';
+import { log } from '../../services/log';
+import { loadMyCourses } from './myCourses';
+import { readStoredUser } from '../../services/userRecord';
+import type { StoredUser } from '../../services/userRecord';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+/** Today's lessons, or undefined when they could not be loaded (the failure is logged). */
+async function loadTodaysLessons(): Promise<LiveLesson[] | undefined> {
+  const today = localDateKey(new Date());
+  try {
+    const answer = await getLiveLessons(await getAccessToken(), today);
+    if (answer.status !== true) {
+      log.error('API Hatası:', answer.message);
+      return undefined;
+    }
+    if (!Array.isArray(answer.data)) throw new Error('Canlı ders listesi yok');
+    return lessonsOfDay(answer.data, today);
+  } catch (error) {
+    log.error('Error fetching home:', error);
+    return undefined;
+  }
+}
+
+export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeMain'>) {
+  const { settings } = useAuth();
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const [user, setUser] = useState<StoredUser | null>(null);
+  const [todaysLessons, setTodaysLessons] = useState<LiveLesson[]>([]);
+  const [courses, setCourses] = useState<CourseRecord[]>([]);
+  const sellsOnline = settings?.pay_status === true;
+
+  useFocusEffect(
+    useCallback(() => {
+      readStoredUser()
+        .then((stored) => {
+          if (stored) setUser(stored);
+        })
+        .catch((error: unknown) => log.error('Kullanıcı bilgileri okunamadı:', error));
+    }, []),
+  );
+
+  useEffect(() => {
+    void loadTodaysLessons().then((lessons) => {
+      if (lessons) setTodaysLessons(lessons);
+    });
+    void loadMyCourses().then((loaded) => {
+      if (loaded) setCourses(loaded);
+    });
+  }, []);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Text style={styles.welcome}>Hoş Geldin 👋,</Text>
+      <Text style={styles.name}>{user?.name || 'Öğrenci'}</Text>
+
+      {sellsOnline ? (
+        <>
+          <EntryCard
+            color="primary"
+            title="Eğitim Paketleri"
+            subtitle="MEB - AGS, ÖABT ve KPSS Paketleri"
+            icon="book"
+            footer="Tüm Paketleri İncele"
+            onPress={() => navigation.navigate('Packages')}
+          />
+          <EntryCard
+            color="#FF6B6B"
+            title="Sana Özel Paketler"
+            subtitle="Senin için seçilmiş özel indirimli paketler"
+            icon="gift"
+            footer="%50'ye varan indirimler"
+            special
+            onPress={() => navigation.navigate('Packages', { showRecommended: true })}
+          />
+          <EntryCard
+            color="#4CAF50"
+            title="Sana Özel Kamplar"
+            subtitle="Senin için tasarlanmış özel indirimli kamplar"
+            icon="school"
+            footer="%50'ye varan indirimler"
+            special
+            onPress={() => navigation.navigate('Camps')}
+          />
+        </>
+      ) : null}
+      <EntryCard
+        color="#6C5CE7"
+        title="Online Deneme Sınavları"
+        subtitle="MEB-AGS, ÖABT ve KPSS deneme sınavlarını çöz"
+        icon="document-text"
+        footer="Hemen Çöz"
+        onPress={() => navigation.navigate('ExamList')}
+      />
+
+      <View role="region" aria-label="Günün Programı">
+        <SectionHeading title="Günün Programı" onSeeAll={() => navigation.navigate('Live')} />
+        {todaysLessons.length > 0 ? (
+          todaysLessons.map((lesson, index) => (
+            <View key={`${lesson.start}-${index}`} style={styles.card}>
+              <View style={styles.lessonTime}>
+                <Ionicons name="time-outline" size={16} color={colors.primary} />
+                <Text style={styles.lessonStart}>{lesson.start}</Text>
+              </View>
+              <Text style={styles.cardTitle} numberOfLines={2}>
+                {lesson.note}
+              </Text>
+              <Text style={styles.secondary}>{lesson.status}</Text>
+            </View>
+          ))
+        ) : (
+          <View style={[styles.card, styles.noticeCard]}>
+            <Ionicons name="alert-circle-outline" size={22} color={colors.textSecondary} />
+            <Text style={[styles.notice, styles.noticeAfterIcon]}>Canlı Ders Yok</Text>
+          </View>
+        )}
+      </View>
+
+      <View role="region" aria-label="Devam Eden Kursların">
+        <SectionHeading
+          title="Devam Eden Kursların"
+          onSeeAll={() => navigation.navigate('Courses')}
+        />
+        {courses.length > 0 ? (
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.courseScroller}
+            contentContainerStyle={styles.courseRow}
+          >
+            {courses.map((course, index) => (
+              <Pressable
+                key={`${String(course.id)}-${index}`}
+                role="button"
+                accessibilityLabel={course.course_name || 'Kurs'}
+                onPress={() => navigation.navigate('CourseDetail', { course })}
+                style={({ pressed }) => [styles.courseCard, pressed && styles.pressed]}
+              >
+                <RemoteImage
+                  uri={course.course_image}
+                  style={styles.coursePicture}
+                  resizeMode="contain"
+                />
+                <Text style={styles.courseName} numberOfLines={2}>
+                  {course.course_name}
+                </Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        ) : (
+          <View style={[styles.card, styles.noticeCard]}>
+            <Text style={styles.notice}>Kurs Bulunamadı</Text>
+          </View>
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+interface EntryCardProps {
+  /** A colour, or "primary" for the theme's. */
+  color: string;
+  title: string;
+  subtitle: string;
+  icon: IconName;
+  footer: string;
+  special?: boolean;
+  onPress: () => void;
+}
+
+function EntryCard({ color, title, subtitle, icon, footer, special, onPress }: EntryCardProps) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const background = color === 'primary' ? colors.primary : color;
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.entryCard,
+        { backgroundColor: background },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={styles.entryTop}>
+        <View style={styles.entryTexts}>
+          <Text style={styles.entryTitle}>{title}</Text>
+          <Text style={styles.entrySubtitle}>{subtitle}</Text>
+        </View>
+        <View style={styles.entryIcon}>
+          <Ionicons name={icon} size={24} color="#FFFFFF" />
+        </View>
+      </View>
+      <View style={styles.entryFooter}>
+        <Text style={styles.entryFooterText}>{footer}</Text>
+        {special ? (
+          <View style={styles.badge}>
+            <Text style={[styles.badgeText, { color: background }]}>Özel</Text>
+          </View>
+        ) : null}
+        <Ionicons name="arrow-forward" size={18} color="#FFFFFF" style={styles.entryArrow} />
+      </View>
+    </Pressable>
+  );
+}
+
+function SectionHeading({ title, onSeeAll }: { title: string; onSeeAll: () => void }) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.sectionHeading}>
+      <Text style={styles.sectionTitle} role="heading">
+        {title}
+      </Text>
+      <Pressable role="button" accessibilityLabel="Tümünü Gör" onPress={onSeeAll} hitSlop={8}>
+        <Text style={styles.accent}>Tümünü Gör</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function makeStyles(colors: Palette, isDark: boolean) {
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    // The floating tab bar lies over the end of the page.
+    content: { padding: 16, paddingBottom: 120 },
+    welcome: { fontSize: 16, color: colors.textSecondary },
+    name: {
+      marginTop: 2,
+      marginBottom: 16,
+      fontSize: 26,
+      fontWeight: '700',
+      color: colors.primary,
+    },
+    entryCard: { borderRadius: 16, paddingHorizontal: 16, paddingVertical: 14, marginBottom: 12 },
+    entryTop: { flexDirection: 'row', alignItems: 'center' },
+    entryTexts: { flex: 1, paddingRight: 12 },
+    entryTitle: { fontSize: 19, fontWeight: '700', color: '#FFFFFF' },
+    entrySubtitle: { marginTop: 4, fontSize: 13, color: '#FFFFFF', opacity: 0.9 },
+    entryIcon: {
+      width: 48,
+      height: 48,
+      borderRadius: 24,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    },
+    entryFooter: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginTop: 12,
+      paddingTop: 10,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: 'rgba(255, 255, 255, 0.4)',
+    },
+    entryFooterText: { fontSize: 14, fontWeight: '600', color: '#FFFFFF' },
+    badge: {
+      marginLeft: 8,
+      paddingHorizontal: 8,
+      paddingVertical: 2,
+      borderRadius: 10,
+      backgroundColor: '#FFFFFF',
+    },
+    badgeText: { fontSize: 11, fontWeight: '700' },
+    entryArrow: { marginLeft: 'auto' },
+    sectionHeading: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginTop: 16,
+      marginBottom: 10,
+    },
+    sectionTitle: { fontSize: 18, fontWeight: '700', color: colors.text },
+    accent: { fontSize: 14, fontWeight: '600', color: colors.primary },
+    card: {
+      backgroundColor: colors.card,
+      borderRadius: 12,
+      padding: 14,
+      marginBottom: 10,
+      borderWidth: isDark ? 0 : StyleSheet.hairlineWidth,
+      borderColor: colors.border,
+    },
+    lessonTime: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+    lessonStart: { marginLeft: 6, fontSize: 13, fontWeight: '600', color: colors.primary },
+    cardTitle: { fontSize: 15, fontWeight: '600', color: colors.text },
+    secondary: { marginTop: 4, fontSize: 13, color: colors.textSecondary },
+    noticeCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+    notice: { fontSize: 15, color: colors.textSecondary },
+    noticeAfterIcon: { marginLeft: 8 },
+    // The row runs to the screen edges instead of stopping at the page margin.
+    courseScroller: { marginHorizontal: -16 },
+    courseRow: { paddingHorizontal: 16 },
+    courseCard: {
+      width: 156,
+      marginRight: 12,
+      padding: 10,
+      borderRadius: 12,
+      backgroundColor: colors.card,
+      borderWidth: isDark ? 0 : StyleSheet.hairlineWidth,
+      borderColor: colors.border,
+    },
+    coursePicture: { width: 136, height: 136, borderRadius: 8, overflow: 'hidden' },
+    courseName: { marginTop: 8, fontSize: 14, fontWeight: '600', color: colors.text },
+    pressed: { opacity: 0.85 },
+  });
+}

@@ -1,0 +1,20 @@
+import { getAccessToken } from '../../services/accessToken';
+import { getMyCourses } from '../../services/ApiClient';
+import { toCourseRecords } from './courseRecords';
+import type { CourseRecord } from './courseRecords';
+import { log } from '../../services/log';
+
+/**
+ * The student's courses, or undefined when the backend refused or could not
+ * be reached (the failure is logged; callers keep what they showed).
+ */
+export async function loadMyCourses(): Promise<CourseRecord[] | undefined> {
+  try {
+    const answer = await getMyCourses(await getAccessToken());
+    if (answer.status === true) return toCourseRecords(answer.courses);
+    log.error('Kurslar alınamadı:', answer.message);
+  } catch (error) {
+    log.error('Kurslar alınırken hata:', error);
+  }
+  return undefined;
+}
