@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Palette } from '../context/palettes';
 import { useTheme, useThemedStyles } from '../context/ThemeProvider';
@@ -9,10 +9,11 @@ export interface EmptyStateProps {
   icon: ComponentProps<typeof Ionicons>['name'];
   title: string;
   message?: string;
+  action?: { title: string; onPress: () => void };
 }
 
 /** The centred icon and text a list shows when it has nothing to show. */
-export function EmptyState({ icon, title, message }: EmptyStateProps) {
+export function EmptyState({ icon, title, message, action }: EmptyStateProps) {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
   return (
@@ -20,6 +21,17 @@ export function EmptyState({ icon, title, message }: EmptyStateProps) {
       <Ionicons name={icon} size={56} color={colors.textSecondary} />
       <Text style={styles.title}>{title}</Text>
       {message ? <Text style={styles.message}>{message}</Text> : null}
+      {action ? (
+        <Pressable
+          role="button"
+          accessibilityLabel={action.title}
+          onPress={action.onPress}
+          hitSlop={8}
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        >
+          <Text style={styles.actionText}>{action.title}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -40,5 +52,14 @@ function makeStyles(colors: Palette) {
       textAlign: 'center',
     },
     message: { marginTop: 6, fontSize: 14, color: colors.textSecondary, textAlign: 'center' },
+    action: {
+      marginTop: 16,
+      paddingHorizontal: 24,
+      paddingVertical: 10,
+      borderRadius: 20,
+      backgroundColor: colors.primary,
+    },
+    actionText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+    pressed: { opacity: 0.85 },
   });
 }

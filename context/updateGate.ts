@@ -1,3 +1,4 @@
+import { isAllowedLink, STORE_SCHEMES } from '../services/linkCheck';
 import { isSet } from '../services/untrusted';
 import { compareVersions } from './compareVersions';
 
@@ -14,6 +15,9 @@ export function decideGate(
 ): GateDecision {
   if (compareVersions(settings.app_version, installedVersion) <= 0) return { mustUpdate: false };
   if (!isSet(settings.force_update)) return { mustUpdate: false };
-  const storePage = typeof settings.play_store === 'string' ? settings.play_store : '';
-  return { mustUpdate: true, storeUrl: storePage !== '' ? storePage : defaultStoreUrl };
+  // The backend's store page is opened only when it is a web or store address.
+  const storePage = isAllowedLink(settings.play_store, STORE_SCHEMES)
+    ? settings.play_store
+    : defaultStoreUrl;
+  return { mustUpdate: true, storeUrl: storePage };
 }

@@ -16,16 +16,23 @@ function textField(record: Record<string, unknown>, field: string): string | und
   return undefined;
 }
 
-/** Reads whatever is stored under `user_data`; anything unreadable is no record. */
+/**
+ * Reads what is stored under `user_data`: nothing (or the JSON null a login
+ * without a user writes) is no record; text that is not a JSON record is
+ * damaged and raises, with a message that carries none of the stored text.
+ */
 export function parseStoredUser(text: string | null): StoredUser | null {
   if (!text) return null;
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    return null;
+    throw new Error('Kayıtlı kullanıcı bilgisi JSON değil');
   }
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  if (value === null) return null;
+  if (typeof value !== 'object' || Array.isArray(value)) {
+    throw new Error('Kayıtlı kullanıcı bilgisi bir kayıt değil');
+  }
   const record = value as Record<string, unknown>;
   return {
     name: textField(record, 'name'),

@@ -105,24 +105,59 @@ describe('orders list', () => {
   it.each([
     ['an empty list', () => ({ status: true, orders: [] })],
     ['a list that is not a list', () => ({ status: true, orders: { VA1: {} } })],
-    ['a refusal', () => ({ status: false, message: 'Sipariş bulunamadı' })],
-    ['a server failure', () => new HttpAnswer(500)],
-    ['an answer that is not JSON', () => new HttpAnswer(200, undefined, '<html>bakım</html>')],
   ])('shows the empty state after %s', async (_case, handler) => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     withOrders(handler);
     await openOrders();
     expect(await screen.findByText('Henüz siparişiniz bulunmuyor')).toBeOnTheScreen();
     expect(orderCards()).toHaveLength(0);
   });
 
+  it.each([
+    ['a refusal', () => ({ status: false, message: 'Sipariş bulunamadı' })],
+    ['a server failure', () => new HttpAnswer(500)],
+    ['an answer that is not JSON', () => new HttpAnswer(200, undefined, '<html>bakım</html>')],
+    ['a JSON null body', () => null],
+  ])(
+    'tells that the orders could not be loaded after %s, and loads them again on request',
+    async (_case, handler) => {
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      withOrders(handler);
+      await openOrders();
+      expect(
+        await screen.findByText('Yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.'),
+      ).toBeOnTheScreen();
+      expect(screen.queryByText('Henüz siparişiniz bulunmuyor')).not.toBeOnTheScreen();
+
+      backend.on('/my-orders', () => ({ status: true, orders: [CANCELLED] }));
+      fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+      expect(await screen.findByText('Sipariş #VA100260')).toBeOnTheScreen();
+    },
+  );
+
   it('stays signed in when the order history answers 401', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     withOrders(() => new HttpAnswer(401, { status: false, message: 'Oturum süresi doldu' }));
     await openOrders();
-    expect(await screen.findByText('Henüz siparişiniz bulunmuyor')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.'),
+    ).toBeOnTheScreen();
     expect(await getAccessToken()).toBe('stored-token');
     expect(screen.getByRole('button', { name: 'Profilim' })).toBeOnTheScreen();
+  });
+
+  it('shows the answer of the latest pull when an earlier one answers late', async () => {
+    withOrders(() => ({ status: true, orders: [CANCELLED] }));
+    await openOrders();
+    await screen.findByText('Sipariş #VA100260');
+
+    const answers: ((body: unknown) => void)[] = [];
+    backend.on('/my-orders', () => new Promise((resolve) => answers.push(resolve)));
+    await pullToRefresh();
+    await pullToRefresh();
+    await act(async () => answers[1]?.({ status: true, orders: [PENDING] }));
+    await act(async () => answers[0]?.({ status: true, orders: [CANCELLED, PENDING] }));
+    expect(orderCards()).toHaveLength(1);
+    expect(screen.getByText('Sipariş #VA100245')).toBeOnTheScreen();
   });
 
   it('replaces the orders on pull-to-refresh, and keeps them when a refresh fails', async () => {

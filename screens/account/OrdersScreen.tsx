@@ -2,8 +2,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyState } from '../../components/EmptyState';
+import { LoadFailedState } from '../../components/LoadFailedState';
 import { InfoRow } from '../../components/InfoRow';
 import { OrderStatusLine } from './OrderStatusLine';
+import { useLatestLoad } from '../../components/useLatestLoad';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import type { ProfileStackScreenProps } from '../../navigation/types';
@@ -34,20 +36,25 @@ export function OrdersScreen({ navigation }: ProfileStackScreenProps<'Orders'>) 
   const [orders, setOrders] = useState<OrderRecord[]>([]);
   const [firstLoad, setFirstLoad] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const beginLoad = useLatestLoad();
 
-  const show = useCallback((loaded: OrderRecord[] | null) => {
-    if (loaded) setOrders(loaded);
-    setFirstLoad(false);
-    setRefreshing(false);
-  }, []);
+  const load = useCallback(() => {
+    const isLatest = beginLoad();
+    void fetchOrders().then((loaded) => {
+      if (!isLatest()) return;
+      if (loaded) setOrders(loaded);
+      setFailed(!loaded);
+      setFirstLoad(false);
+      setRefreshing(false);
+    });
+  }, [beginLoad]);
 
-  useEffect(() => {
-    void fetchOrders().then(show);
-  }, [show]);
+  useEffect(load, [load]);
 
   const refresh = () => {
     setRefreshing(true);
-    void fetchOrders().then(show);
+    load();
   };
 
   if (firstLoad) {
@@ -86,7 +93,13 @@ export function OrdersScreen({ navigation }: ProfileStackScreenProps<'Orders'>) 
       data={orders}
       keyExtractor={(item, index) => `${index}-${item.orderNo}`}
       renderItem={renderOrder}
-      ListEmptyComponent={<EmptyState icon="cart-outline" title="Henüz siparişiniz bulunmuyor" />}
+      ListEmptyComponent={
+        failed ? (
+          <LoadFailedState onRetry={load} />
+        ) : (
+          <EmptyState icon="cart-outline" title="Henüz siparişiniz bulunmuyor" />
+        )
+      }
       refreshControl={
         <RefreshControl
           refreshing={refreshing}

@@ -116,6 +116,38 @@ describe('profile information', () => {
   });
 });
 
+describe('a damaged user record', () => {
+  const DAMAGED: [string, string][] = [
+    ['text that is not JSON', '{"name":"Elif Yılmaz", "email'],
+    ['JSON that is not a record', '["Elif Yılmaz"]'],
+  ];
+
+  it.each(DAMAGED)(
+    'is logged by home, profile and profile information (%s), without its content',
+    async (_case, stored) => {
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+      await openProfile({ user_data: stored });
+      fireEvent.press(screen.getByRole('button', { name: 'Profil Bilgilerim' }));
+      await screen.findByRole('heading', { name: 'Kişisel Bilgiler' });
+
+      const lines = errors.mock.calls.map((call) => String(call[0]));
+      expect(
+        lines.filter((line) => line.startsWith('Kullanıcı bilgileri yüklenirken hata:')),
+      ).toHaveLength(3);
+      expect(lines.join('\n')).not.toContain('Elif');
+      expect(screen.getByLabelText('Ad Soyad')).toHaveDisplayValue('Test Kullanıcı');
+    },
+  );
+
+  it('is not logged when the login stored no user', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await openProfile({ user_data: 'null' });
+    expect(screen.getByText('Kullanıcı')).toBeOnTheScreen();
+    const lines = errors.mock.calls.map((call) => String(call[0]));
+    expect(lines.filter((line) => line.startsWith('Kullanıcı bilgileri'))).toEqual([]);
+  });
+});
+
 describe('sign-out', () => {
   function pressLogout(): AlertButton[] {
     const alert = jest.spyOn(Alert, 'alert');

@@ -1,8 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HttpAnswer, installFakeBackend } from '../../test/fakeBackend';
 import type { FakeBackend, FakeHandler } from '../../test/fakeBackend';
-import { renderApp } from '../../test/render';
+import { pressTab, renderApp } from '../../test/render';
 
 const course = (id: number | string, course_name: string) => ({
   id,
@@ -91,12 +91,50 @@ it('shows only a spinner while the list loads', async () => {
 
 it.each<[string, FakeHandler]>([
   ['no courses', () => ({ status: true, courses: [] })],
-  ['a refusal', () => ({ status: false, message: 'Oturum hatası' })],
-  ['a server error', () => new HttpAnswer(500)],
   ['courses that are not a list', () => ({ status: true, courses: { 1: 'x' } })],
 ])('shows the empty state after %s', async (_case, handler) => {
   start(handler);
   await openCoursesTab();
   expect(await screen.findByText('Kurs Bulunamadı')).toBeOnTheScreen();
   expect(screen.getByText('Henüz hiç kursunuz bulunmuyor.')).toBeOnTheScreen();
+});
+
+it.each<[string, FakeHandler]>([
+  ['a refusal', () => ({ status: false, message: 'Oturum hatası' })],
+  ['a server error', () => new HttpAnswer(500)],
+  ['a body that is not an envelope', () => new HttpAnswer(200, undefined, '<html>bakım</html>')],
+  ['a JSON null body', () => null],
+])(
+  'tells that the list could not be loaded after %s, and loads it again on request',
+  async (_case, handler) => {
+    start(handler);
+    await openCoursesTab();
+
+    expect(
+      await screen.findByText('Yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Henüz hiç kursunuz bulunmuyor.')).not.toBeOnTheScreen();
+
+    backend.on('/my-courses', () => ({ status: true, courses: [course(3, 'KPSS Genel Kültür')] }));
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    expect(await screen.findByRole('button', { name: 'KPSS Genel Kültür' })).toBeOnTheScreen();
+  },
+);
+
+it('never lets a slow earlier answer replace the answer of a later visit', async () => {
+  const slow: ((body: unknown) => void)[] = [];
+  start(() => ({ status: true, courses: [] }));
+  await renderApp({ token: 'list-token' });
+  await screen.findByText('Kurs Bulunamadı');
+
+  backend.on('/my-courses', () => new Promise((resolve) => slow.push(resolve)));
+  await pressTab('Kurslar');
+  await pressTab('Anasayfa');
+  backend.on('/my-courses', () => ({ status: true, courses: [course(5, 'Yeni Liste')] }));
+  await pressTab('Kurslar');
+  expect(await screen.findByRole('button', { name: 'Yeni Liste' })).toBeOnTheScreen();
+
+  await act(async () => slow[0]?.({ status: true, courses: [course(3, 'Eski Liste')] }));
+  expect(screen.getByRole('button', { name: 'Yeni Liste' })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Eski Liste' })).not.toBeOnTheScreen();
 });

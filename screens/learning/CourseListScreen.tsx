@@ -4,7 +4,9 @@ import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import { EmptyState } from '../../components/EmptyState';
+import { LoadFailedState } from '../../components/LoadFailedState';
 import { RemoteImage } from '../../components/RemoteImage';
+import { useLatestLoad } from '../../components/useLatestLoad';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import type { CourseStackScreenProps } from '../../navigation/types';
@@ -16,17 +18,22 @@ export function CourseListScreen({ navigation }: CourseStackScreenProps<'CourseL
   const styles = useThemedStyles(makeStyles);
   const [courses, setCourses] = useState<CourseRecord[]>([]);
   const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const beginLoad = useLatestLoad();
+
+  const load = useCallback(() => {
+    const isLatest = beginLoad();
+    setLoading(true);
+    void loadMyCourses().then((loaded) => {
+      if (!isLatest()) return;
+      if (loaded) setCourses(loaded);
+      setFailed(!loaded);
+      setLoading(false);
+    });
+  }, [beginLoad]);
 
   // A course bought elsewhere in the app shows up when the tab is shown again.
-  useFocusEffect(
-    useCallback(() => {
-      setLoading(true);
-      void loadMyCourses().then((loaded) => {
-        if (loaded) setCourses(loaded);
-        setLoading(false);
-      });
-    }, []),
-  );
+  useFocusEffect(load);
 
   if (loading) {
     return <LoadingScreen />;
@@ -45,11 +52,15 @@ export function CourseListScreen({ navigation }: CourseStackScreenProps<'CourseL
         />
       )}
       ListEmptyComponent={
-        <EmptyState
-          icon="book-outline"
-          title="Kurs Bulunamadı"
-          message="Henüz hiç kursunuz bulunmuyor."
-        />
+        failed ? (
+          <LoadFailedState onRetry={load} />
+        ) : (
+          <EmptyState
+            icon="book-outline"
+            title="Kurs Bulunamadı"
+            message="Henüz hiç kursunuz bulunmuyor."
+          />
+        )
       }
     />
   );

@@ -77,6 +77,17 @@ describe('greeting', () => {
     expect(await screen.findByText('Öğrenci')).toBeOnTheScreen();
   });
 
+  it('logs a damaged record without its content', async () => {
+    start();
+    await showHome({ user_data: '{"name":"Elif Yılmaz"' });
+    expect(await screen.findByText('Öğrenci')).toBeOnTheScreen();
+    const lines = logLines;
+    expect(lines).toContain(
+      'Kullanıcı bilgileri yüklenirken hata: Kayıtlı kullanıcı bilgisi JSON değil',
+    );
+    expect(lines.join('\n')).not.toContain('Elif');
+  });
+
   it('reads the user record again when the tab is shown again, and nothing else', async () => {
     start();
     await showHome();
@@ -207,13 +218,30 @@ describe('courses', () => {
   });
 
   it.each<[string, FakeHandler]>([
-    ['refused', () => ({ status: false, message: 'Yok' })],
-    ['failing', () => new HttpAnswer(500)],
     ['empty', () => ({ status: true })],
+    ['an empty list', () => ({ status: true, courses: [] })],
   ])('reads "Kurs Bulunamadı" when the list is %s', async (_case, handler) => {
     start({ '/my-courses': handler });
     await showHome();
     expect(await screen.findByText('Kurs Bulunamadı')).toBeOnTheScreen();
+  });
+
+  it.each<[string, FakeHandler]>([
+    ['refused', () => ({ status: false, message: 'Yok' })],
+    ['failing', () => new HttpAnswer(500)],
+    ['not an envelope', () => new HttpAnswer(200, undefined, 'bakımdayız')],
+  ])('says the list could not be loaded when it is %s, and retries', async (_case, handler) => {
+    start({ '/my-courses': handler });
+    await showHome();
+    const section = within(await screen.findByLabelText('Devam Eden Kursların'));
+    expect(
+      await section.findByText('Yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.'),
+    ).toBeOnTheScreen();
+    expect(section.queryByText('Kurs Bulunamadı')).not.toBeOnTheScreen();
+
+    backend.on('/my-courses', () => ({ status: true, courses }));
+    fireEvent.press(section.getByRole('button', { name: 'Tekrar Dene' }));
+    expect(await section.findByRole('button', { name: 'MEB-AGS Hazırlık' })).toBeOnTheScreen();
   });
 
   it('leads to the Courses tab through "Tümünü Gör"', async () => {

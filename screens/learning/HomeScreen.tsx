@@ -4,7 +4,9 @@ import { useCallback, useEffect, useState } from 'react';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { LoadFailedState } from '../../components/LoadFailedState';
 import { RemoteImage } from '../../components/RemoteImage';
+import { useLatestLoad } from '../../components/useLatestLoad';
 import { useAuth } from '../../context/AuthProvider';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
@@ -44,6 +46,9 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeMain'>) {
   const [user, setUser] = useState<StoredUser | null>(null);
   const [todaysLessons, setTodaysLessons] = useState<LiveLesson[]>([]);
   const [courses, setCourses] = useState<CourseRecord[]>([]);
+  const [coursesFailed, setCoursesFailed] = useState(false);
+  const beginLessonsLoad = useLatestLoad();
+  const beginCoursesLoad = useLatestLoad();
   const sellsOnline = settings?.pay_status === true;
 
   useFocusEffect(
@@ -52,18 +57,26 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeMain'>) {
         .then((stored) => {
           if (stored) setUser(stored);
         })
-        .catch((error: unknown) => log.error('Kullanıcı bilgileri okunamadı:', error));
+        .catch((error: unknown) => log.error('Kullanıcı bilgileri yüklenirken hata:', error));
     }, []),
   );
 
-  useEffect(() => {
-    void loadTodaysLessons().then((lessons) => {
-      if (lessons) setTodaysLessons(lessons);
-    });
+  const loadCourses = useCallback(() => {
+    const isLatest = beginCoursesLoad();
     void loadMyCourses().then((loaded) => {
+      if (!isLatest()) return;
       if (loaded) setCourses(loaded);
+      setCoursesFailed(!loaded);
     });
-  }, []);
+  }, [beginCoursesLoad]);
+
+  useEffect(() => {
+    const isLatest = beginLessonsLoad();
+    void loadTodaysLessons().then((lessons) => {
+      if (lessons && isLatest()) setTodaysLessons(lessons);
+    });
+    loadCourses();
+  }, [beginLessonsLoad, loadCourses]);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -163,6 +176,10 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeMain'>) {
               </Pressable>
             ))}
           </ScrollView>
+        ) : coursesFailed ? (
+          <View style={styles.card}>
+            <LoadFailedState onRetry={loadCourses} />
+          </View>
         ) : (
           <View style={[styles.card, styles.noticeCard]}>
             <Text style={styles.notice}>Kurs Bulunamadı</Text>

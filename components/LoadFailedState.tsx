@@ -1,0 +1,14 @@
+import { EmptyState } from './EmptyState';
+
+export const LOAD_FAILED_TEXT = 'Yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.';
+
+/** Shown in place of a list's empty state when its load failed, so a failure never reads as "you have none". */
+export function LoadFailedState({ onRetry }: { onRetry: () => void }) {
+  return (
+    <EmptyState
+      icon="cloud-offline-outline"
+      title={LOAD_FAILED_TEXT}
+      action={{ title: 'Tekrar Dene', onPress: onRetry }}
+    />
+  );
+}
