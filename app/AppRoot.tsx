@@ -5,11 +5,13 @@ import { useMemo } from 'react';
 import { useAuth } from '../context/AuthProvider';
 import { useTheme } from '../context/ThemeProvider';
 import { AppNavigator } from '../navigation/AppNavigator';
+import { documentTitle, linking } from '../navigation/linking';
 import { DialogHost } from '../platform/dialog';
+import { LoadingScreen } from '../screens/LoadingScreen';
 import { ForcedUpdateScreen } from './ForcedUpdateScreen';
 
 export function AppRoot() {
-  const { mustUpdate } = useAuth();
+  const { mustUpdate, isLoading } = useAuth();
   const { colors, isDark } = useTheme();
 
   const navigationTheme = useMemo<Theme>(() => {
@@ -32,8 +34,16 @@ export function AppRoot() {
     <>
       {mustUpdate ? (
         <ForcedUpdateScreen />
+      ) : isLoading ? (
+        // The navigation mounts only once the stored sign-in is known, so the
+        // address the app was opened at leads to its screen.
+        <LoadingScreen />
       ) : (
-        <NavigationContainer theme={navigationTheme}>
+        <NavigationContainer
+          theme={navigationTheme}
+          linking={linking}
+          documentTitle={documentTitle}
+        >
           <AppNavigator />
         </NavigationContainer>
       )}

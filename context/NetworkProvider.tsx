@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { checkInternetConnection, subscribeToNetworkChanges } from '../services/connectivity';
@@ -11,17 +11,25 @@ export interface NetworkState {
 const NetworkContext = createContext<NetworkState | undefined>(undefined);
 
 export function NetworkProvider({ children }: { children: ReactNode }) {
-  // Until the monitor first answers the app behaves as connected.
+  // Until the monitor first knows an answer the app behaves as connected.
   const [isConnected, setIsConnected] = useState(true);
+  const answered = useRef(false);
 
   useEffect(() => {
     let active = true;
+    // At start the monitor reports a connection before it has checked that
+    // the internet is reachable through it; taking that first "not known yet"
+    // as offline would flash the offline tabs and close the screen the app
+    // was opened at. Later, "not known yet" counts as not connected.
+    const apply = (connected: boolean | null) => {
+      if (!active || (connected === null && !answered.current)) return;
+      answered.current = true;
+      setIsConnected(connected === true);
+    };
     checkInternetConnection()
-      .then((connected) => {
-        if (active) setIsConnected(connected);
-      })
+      .then(apply)
       .catch((error: unknown) => log.error('Bağlantı durumu okunamadı:', error));
-    const unsubscribe = subscribeToNetworkChanges(setIsConnected);
+    const unsubscribe = subscribeToNetworkChanges(apply);
     return () => {
       active = false;
       unsubscribe();

@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { resolve } from 'node:path';
 
 import express, { Router } from 'express';
 
@@ -30,7 +30,7 @@ export function webApp(distDir: string): Router {
       res.status(404).type('text').send('Bulunamadı.');
       return;
     }
-    const index = join(distDir, 'index.html');
+    const index = resolve(distDir, 'index.html');
     if (existsSync(index)) {
       res.set('Cache-Control', 'no-cache').sendFile(index);
       return;

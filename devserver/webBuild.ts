@@ -18,6 +18,7 @@ const APP_SOURCES = [
   'platform',
   'config',
   'assets',
+  'public',
   'index.ts',
   'app.config.ts',
   'app.json',

@@ -110,9 +110,11 @@ test('dark mode recolours the header and the cards at once and stays after a rel
   await expect(page.getByRole('heading', { name: 'Sipariş Detayı' })).toBeVisible();
   await app.screenshot('order-detail-dark');
 
+  // A reload keeps the screen and the theme.
   await page.reload();
-  await expect(page.getByRole('button', { name: 'Anasayfa' })).toBeVisible();
-  await openProfile(page);
+  await expect(page.getByRole('heading', { name: 'Sipariş Detayı' })).toHaveCSS('color', WHITE);
+  await back(page);
+  await expect(page.getByRole('heading', { name: 'Profil', exact: true })).toBeVisible();
   await app.screenshot('profile-dark');
   await page.getByRole('button', { name: 'Uygulama Hakkında' }).click();
   await expect(page.getByRole('heading', { name: 'Uygulama Hakkında' })).toHaveCSS('color', WHITE);

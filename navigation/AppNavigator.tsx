@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAuth } from '../context/AuthProvider';
-import { LoadingScreen } from '../screens/LoadingScreen';
 import { AuthStack } from './AuthStack';
 import { MainStack } from './MainStack';
 import type { RootParamList } from './types';
@@ -9,8 +8,7 @@ import type { RootParamList } from './types';
 const Root = createNativeStackNavigator<RootParamList>();
 
 export function AppNavigator() {
-  const { isLoading, isAuthenticated } = useAuth();
-  if (isLoading) return <LoadingScreen />;
+  const { isAuthenticated } = useAuth();
 
   // Only one of the two routes exists at a time, so signing in or out
   // replaces the whole stack and there is no way back across.

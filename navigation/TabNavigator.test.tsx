@@ -34,3 +34,14 @@ it('counts a connection whose internet is not known yet as offline', async () =>
   setConnectivity(null);
   expect(await screen.findByText('İnternet bağlantısı yok')).toBeOnTheScreen();
 });
+
+it('stays online while the first answer does not know the internet yet, as before any answer', async () => {
+  await renderApp({ token: 'stored-token', connected: null });
+  expect(await screen.findByRole('button', { name: 'Anasayfa' })).toBeOnTheScreen();
+  setConnectivity(null);
+  expect(screen.queryByText('İnternet bağlantısı yok')).not.toBeOnTheScreen();
+
+  setConnectivity(true);
+  setConnectivity(null);
+  expect(await screen.findByText('İnternet bağlantısı yok')).toBeOnTheScreen();
+});

@@ -14,17 +14,24 @@ NetInfo.configure({
   useNativeReachability: false,
 });
 
-/** Connected only with a network connection through which the internet is known to be reachable. */
-export function isOnline(
+/**
+ * Connected only with a network connection through which the internet is
+ * known to be reachable; null while there is a connection whose reachability
+ * the monitor is still checking (readers count that as not connected).
+ */
+export function readConnectivity(
   state: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>,
-): boolean {
+): boolean | null {
+  if (state.isConnected === true && state.isInternetReachable == null) return null;
   return state.isConnected === true && state.isInternetReachable === true;
 }
 
-export async function checkInternetConnection(): Promise<boolean> {
-  return isOnline(await NetInfo.fetch());
+export async function checkInternetConnection(): Promise<boolean | null> {
+  return readConnectivity(await NetInfo.fetch());
 }
 
-export function subscribeToNetworkChanges(listener: (isConnected: boolean) => void): () => void {
-  return NetInfo.addEventListener((state) => listener(isOnline(state)));
+export function subscribeToNetworkChanges(
+  listener: (isConnected: boolean | null) => void,
+): () => void {
+  return NetInfo.addEventListener((state) => listener(readConnectivity(state)));
 }

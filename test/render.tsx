@@ -17,7 +17,8 @@ export interface RenderOptions {
   store?: Record<string, string>;
   /** Access token in the secure store; absent means signed out. */
   token?: string;
-  connected?: boolean;
+  /** null: a connection whose internet reachability is not known yet. */
+  connected?: boolean | null;
 }
 
 const SAFE_AREA = {

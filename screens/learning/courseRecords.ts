@@ -76,6 +76,11 @@ export function toCourseRecords(value: unknown): CourseRecord[] {
   }));
 }
 
+/** One course record from anything, for a record that arrives from outside a list (an address). */
+export function toCourseRecord(value: unknown): CourseRecord {
+  return toCourseRecords([isFields(value) ? value : {}])[0] as CourseRecord;
+}
+
 export function toVideoContents(value: unknown): VideoContent[] {
   return objectsIn(value).map((video) => {
     const resume = video.user_duration;

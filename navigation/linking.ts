@@ -1,0 +1,97 @@
+import type { LinkingOptions } from '@react-navigation/native';
+
+import { toOrderRecord } from '../screens/account/orderRecord';
+import { toCourseRecord } from '../screens/learning/courseRecords';
+import type { RootParamList } from './types';
+
+function readJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A route parameter that holds a record travels in the address as JSON and is
+ * read back through the record's mapper: an address can be edited by hand, so
+ * what comes back may be anything.
+ */
+export function recordParam<T>(name: string, read: (value: unknown) => T) {
+  return {
+    parse: { [name]: (text: string) => read(readJson(text)) },
+    stringify: { [name]: (value: unknown) => JSON.stringify(value) ?? '' },
+  };
+}
+
+/** The screens' addresses: paths on the web, the same paths under velmoakademi:// on the phones. */
+export const linking: LinkingOptions<RootParamList> = {
+  prefixes: ['velmoakademi://'],
+  config: {
+    screens: {
+      Auth: {
+        initialRouteName: 'Onboarding',
+        screens: { Onboarding: 'hos-geldin', Login: 'giris', Register: 'kayit' },
+      },
+      Main: {
+        initialRouteName: 'TabNavigator',
+        screens: {
+          TabNavigator: {
+            screens: {
+              Home: {
+                initialRouteName: 'HomeMain',
+                screens: { HomeMain: '', Camps: 'kamplar' },
+              },
+              Live: { screens: { LiveMain: 'canli-dersler' } },
+              Courses: {
+                initialRouteName: 'CourseList',
+                screens: {
+                  CourseList: 'kurslar',
+                  CourseDetail: { path: 'kurslar/kurs', ...recordParam('course', toCourseRecord) },
+                },
+              },
+              Profile: {
+                initialRouteName: 'ProfileMain',
+                screens: {
+                  ProfileMain: 'profil',
+                  AppInfo: 'profil/uygulama-hakkinda',
+                  Orders: 'profil/siparisler',
+                  OrderDetail: {
+                    path: 'profil/siparisler/siparis',
+                    ...recordParam('order', toOrderRecord),
+                  },
+                  DownloadedVideos: 'profil/indirilen-videolar',
+                },
+              },
+              OfflineHome: 'cevrimdisi',
+              DownloadedVideos: 'indirilen-videolar',
+            },
+          },
+          VideoPlayer: 'video',
+          Packages: {
+            path: 'paketler',
+            parse: { showRecommended: (text: string) => text === 'true' },
+          },
+          Purchase: 'sepet',
+          CourseDetail: { path: 'kurs', ...recordParam('course', toCourseRecord) },
+          NoteViewer: 'not',
+          CourseContent: 'kurs-icerigi',
+          EditProfile: 'profil-bilgileri',
+          EnrolledCourses: 'kayitli-kurslarim',
+          Notifications: 'bildirimler',
+          Settings: 'ayarlar',
+          Groups: 'sinif-gruplari',
+          ExamList: 'denemeler',
+        },
+      },
+    },
+  },
+};
+
+/** The browser tab names the screen shown, in the app's own words. */
+export const documentTitle = {
+  formatter: (options: Record<string, unknown> | undefined) =>
+    typeof options?.title === 'string' && options.title !== ''
+      ? `${options.title} · Velmo Akademi`
+      : 'Velmo Akademi',
+};
