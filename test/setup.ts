@@ -33,6 +33,16 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// react-native-webview has no native side under Jest: a plain view that keeps
+// every prop, so a test can read the page it was given and fire its events.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const WebView = (props: Record<string, unknown>) =>
+    createElement(View, { testID: 'webview', ...props });
+  return { __esModule: true, default: WebView, WebView };
+});
+
 // Node's fetch (kept aside by the test environment) in place of Expo's
 // native-backed one, for axios and the app's direct requests alike.
 const nodeFetch = (globalThis as { __nodeFetch?: Record<string, unknown> }).__nodeFetch ?? {};
