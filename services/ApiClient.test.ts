@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import { createServer } from 'http';
 import type { IncomingMessage, Server, ServerResponse } from 'http';
 import type { AddressInfo } from 'net';
@@ -179,13 +180,43 @@ describe('shared client failures', () => {
     api.publishSetIsAuthenticated(setIsAuthenticated);
     reply = () => json(401, { status: false, message: 'Oturum süresi doldu' });
 
-    await expect(api.getMyCourses('T')).rejects.toEqual({
+    await expect(api.getMyCourses('stored-token')).rejects.toEqual({
       status: false,
       message: 'Oturum süresi doldu',
     });
-    expect(setIsAuthenticated).toHaveBeenCalledWith(false);
+    await waitFor(() => expect(setIsAuthenticated).toHaveBeenCalledWith(false));
     await expect(accessToken.getAccessToken()).resolves.toBe('');
     await expect(AsyncStorage.getItem('user_data')).resolves.toBeNull();
+  });
+
+  it('signs out once for several refusals of one session', async () => {
+    const setIsAuthenticated = jest.fn();
+    api.publishSetIsAuthenticated(setIsAuthenticated);
+    reply = () => json(401, { status: false, message: 'Oturum süresi doldu' });
+
+    await Promise.allSettled([
+      api.getMyCourses('stored-token'),
+      api.getExamsApi('stored-token'),
+      api.getLessons('stored-token', 1, 2),
+    ]);
+    await waitFor(() => expect(setIsAuthenticated).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(setIsAuthenticated).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a request of an earlier session', () => api.getMyCourses('earlier-token')],
+    ['a request without a token', () => api.getSettings()],
+  ])('leaves the stored session alone when the refusal is for %s', async (_case, call) => {
+    const setIsAuthenticated = jest.fn();
+    api.publishSetIsAuthenticated(setIsAuthenticated);
+    reply = () => json(401, { status: false, message: 'Oturum süresi doldu' });
+
+    await expect(call()).rejects.toMatchObject({ status: false });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(setIsAuthenticated).not.toHaveBeenCalled();
+    await expect(accessToken.getAccessToken()).resolves.toBe('stored-token');
+    await expect(AsyncStorage.getItem('user_data')).resolves.toBe('{"name":"Elif"}');
   });
 });
 
@@ -205,7 +236,10 @@ describe('requests outside the shared client', () => {
 
   it('returns the body of a 401 answer of a direct request without signing out', async () => {
     reply = () => json(401, { status: false, message: 'Yetkisiz' });
-    await expect(api.getCamps('T')).resolves.toEqual({ status: false, message: 'Yetkisiz' });
+    await expect(api.getCamps('stored-token')).resolves.toEqual({
+      status: false,
+      message: 'Yetkisiz',
+    });
   });
 
   it.each([
@@ -214,7 +248,7 @@ describe('requests outside the shared client', () => {
     ['JSON that is not an object', { status: 200, body: 'null' }],
   ])('returns the fallback object for %s', async (_name, answer) => {
     reply = () => answer;
-    await expect(api.getCamps('T')).resolves.toEqual({
+    await expect(api.getCamps('stored-token')).resolves.toEqual({
       status: false,
       message: 'Kamplar alınırken bir hata oluştu',
     });
@@ -228,7 +262,7 @@ describe('requests outside the shared client', () => {
       offline = require('./ApiClient');
     });
     process.env.EXPO_PUBLIC_API_ORIGIN = `http://127.0.0.1:${port}`;
-    await expect(offline?.getVideoUrl('T', 1)).resolves.toEqual({
+    await expect(offline?.getVideoUrl('stored-token', 1)).resolves.toEqual({
       status: false,
       message: 'Video URL alınamadı',
     });
@@ -236,7 +270,7 @@ describe('requests outside the shared client', () => {
 
   it('getOrders does not sign out on 401 and raises the transport failure unchanged', async () => {
     reply = () => json(401, { status: false, message: 'Yetkisiz' });
-    const failure: unknown = await api.getOrders('T').catch((error: unknown) => error);
+    const failure: unknown = await api.getOrders('stored-token').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(Error);
     expect(failure).toMatchObject({ response: { status: 401 } });
     expect(failure).not.toEqual({ status: false, message: 'Yetkisiz' });

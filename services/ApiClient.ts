@@ -1,7 +1,7 @@
 import axios, { create as createAxios, isAxiosError } from 'axios';
 
 import { apiRoot } from '../config/buildSettings';
-import { removeAccessToken } from './accessToken';
+import { getAccessToken, removeAccessToken } from './accessToken';
 import type {
   AddressAnswer,
   BanksAnswer,
@@ -43,10 +43,43 @@ function failureObject(message: string): FailureObject {
   return { message, status: false };
 }
 
-function signOutAfterRefusal() {
-  removeAccessToken().catch((error: unknown) => log.error('Token silinemedi:', error));
-  removeStoredUser().catch((error: unknown) => log.error('Kullanıcı kaydı silinemedi:', error));
-  publishedSetIsAuthenticated?.(false);
+/** The access token a request of the shared client carried in its body, if any. */
+function tokenOfRequest(data: unknown): string | undefined {
+  let body: unknown = data;
+  if (typeof data === 'string') {
+    try {
+      body = JSON.parse(data);
+    } catch {
+      return undefined;
+    }
+  }
+  const token = isRecord(body) ? body.access_token : undefined;
+  return typeof token === 'string' && token !== '' ? token : undefined;
+}
+
+// Refusals are handled one after another, each against the token stored at
+// that moment: a late 401 for a request of an earlier session finds a newer
+// token (or none) and changes nothing, and several 401s of one session sign
+// out once.
+let refusals: Promise<void> = Promise.resolve();
+
+function signOutAfterRefusal(refusedToken: string | undefined) {
+  refusals = refusals.then(async () => {
+    let stored: string;
+    try {
+      stored = await getAccessToken();
+    } catch (error) {
+      log.error('Token okunamadı:', error);
+      return;
+    }
+    if (refusedToken === undefined || refusedToken !== stored) return;
+    const removals = Promise.all([
+      removeAccessToken().catch((error: unknown) => log.error('Token silinemedi:', error)),
+      removeStoredUser().catch((error: unknown) => log.error('Kullanıcı kaydı silinemedi:', error)),
+    ]);
+    publishedSetIsAuthenticated?.(false);
+    await removals;
+  });
 }
 
 const shared = createAxios({
@@ -55,7 +88,9 @@ const shared = createAxios({
 });
 
 shared.interceptors.response.use(undefined, (error: unknown) => {
-  if (isAxiosError(error) && error.response?.status === 401) signOutAfterRefusal();
+  if (isAxiosError(error) && error.response?.status === 401) {
+    signOutAfterRefusal(tokenOfRequest(error.config?.data));
+  }
   return Promise.reject(error);
 });
 

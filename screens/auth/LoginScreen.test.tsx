@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { getAccessToken } from '../../services/accessToken';
 import { HttpAnswer, installFakeBackend } from '../../test/fakeBackend';
 import type { FakeBackend, FakeHandler } from '../../test/fakeBackend';
 import { renderApp } from '../../test/render';
@@ -53,12 +54,30 @@ describe('signing in', () => {
       'E-posta adresi veya şifre hatalı.',
     ],
     ['a refusal without message', () => ({ status: false }), 'Giriş başarısız.'],
+    [
+      'a success without a token is a refusal',
+      () => ({ status: true, message: 'Oturum açılamadı', user: { name: 'Elif' } }),
+      'Oturum açılamadı',
+    ],
+    [
+      'a success with an empty token is a refusal',
+      () => ({ status: true, access_token: '', user: { name: 'Elif' } }),
+      'Giriş başarısız.',
+    ],
+    [
+      'a status that is the text "false" is a refusal',
+      () => ({ status: 'false', access_token: 'tok-1', message: 'Hesap askıda' }),
+      'Hesap askıda',
+    ],
+    ['a JSON null body is a refusal', () => null, 'Giriş başarısız.'],
   ])('%s', async (_name, login, message) => {
     await openLogin(login);
     fillAndSend('elif@example.com', 'yanlis');
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Hata', message, [{ text: 'Tamam' }]));
     expect(screen.getByLabelText('E-posta').props.value).toBe('elif@example.com');
     await expect(AsyncStorage.getItem('user_data')).resolves.toBeNull();
+    await expect(getAccessToken()).resolves.toBe('');
+    expect(screen.getByRole('heading', { name: 'Giriş Yap' })).toBeOnTheScreen();
   });
 
   it('stores the user record, signs in and lands on the Home tab', async () => {

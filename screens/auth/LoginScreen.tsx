@@ -9,7 +9,7 @@ import { useAuth } from '../../context/AuthProvider';
 import type { AuthStackScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/dialog';
 import { login as requestLogin } from '../../services/ApiClient';
-import { asText, isSet } from '../../services/untrusted';
+import { asRecord, asText, isSet } from '../../services/untrusted';
 import { storeUserRecord } from '../../services/userRecord';
 
 // The backend expects this fixed value in place of a push token at sign-in.
@@ -29,10 +29,13 @@ export function LoginScreen({ navigation }: AuthStackScreenProps<'Login'>) {
     }
     setBusy(true);
     try {
-      const answer = await requestLogin(email, password, LOGIN_TOKEN_PLACEHOLDER);
-      if (isSet(answer.status)) {
+      const answer = asRecord(await requestLogin(email, password, LOGIN_TOKEN_PLACEHOLDER));
+      const accessToken = asText(answer.access_token);
+      // Only a success that brings a token signs in; anything else would store
+      // a useless token and bounce the student back to the onboarding.
+      if (answer.status === true && accessToken !== '') {
         await storeUserRecord(answer.user);
-        await login(asText(answer.access_token));
+        await login(accessToken);
       } else {
         showAlert('Hata', asText(answer.message) || 'Giriş başarısız.');
       }

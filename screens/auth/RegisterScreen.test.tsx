@@ -72,6 +72,13 @@ it.each([
     'Bu e-posta kayıtlı.',
   ],
   ['a refusal without message', () => ({ status: false }), 'Kayıt işlemi başarısız.'],
+  ['a JSON null body', () => null, 'Kayıt işlemi başarısız.'],
+  ['a list for a body', () => [{ status: true }], 'Kayıt işlemi başarısız.'],
+  [
+    'a status that is not the boolean true',
+    () => ({ status: 'false', message: 'Kayıt alınamadı.' }),
+    'Kayıt alınamadı.',
+  ],
   [
     'a failed request with an error body',
     () => new HttpAnswer(403, { status: false, message: 'Kayıt şu an kapalı.' }),

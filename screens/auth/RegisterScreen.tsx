@@ -8,7 +8,7 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import type { AuthStackScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/dialog';
 import { register } from '../../services/ApiClient';
-import { asRecord, asText, isSet } from '../../services/untrusted';
+import { asRecord, asText } from '../../services/untrusted';
 import { formatPhone, registrationProblem } from './registrationRules';
 
 export function RegisterScreen({ navigation }: AuthStackScreenProps<'Register'>) {
@@ -28,8 +28,8 @@ export function RegisterScreen({ navigation }: AuthStackScreenProps<'Register'>)
     }
     setBusy(true);
     try {
-      const answer = await register(name, surname, email, phone, password);
-      if (isSet(answer.status)) {
+      const answer = asRecord(await register(name, surname, email, phone, password));
+      if (answer.status === true) {
         showAlert('Başarılı', 'Kayıt işlemi başarıyla tamamlandı.');
         navigation.popTo('Login');
       } else {
