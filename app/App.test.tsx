@@ -76,6 +76,7 @@ describe('start sequence', () => {
   });
 
   it('opens the event connection with the handshake query name "Mobile"', async () => {
+    render(<App />);
     await act(async () => {
       for (let wait = 0; wait < 50 && handshakes.length === 0; wait += 1) {
         await new Promise((resolve) => setTimeout(resolve, 20));

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Linking } from 'react-native';
 
+import { defaultStoreUrl } from '../config/buildSettings';
 import { useAuth } from '../context/AuthProvider';
 import { useCart } from '../context/CartProvider';
 import { useNetwork } from '../context/NetworkProvider';
@@ -106,6 +107,36 @@ describe('forced-update screen', () => {
     await renderApp();
     expect(await screen.findByRole('button', { name: 'İleri' })).toBeOnTheScreen();
     expect(screen.queryByText('Güncelleme Gerekli')).not.toBeOnTheScreen();
+
+    for (let slide = 0; slide < 3; slide += 1) {
+      fireEvent.press(screen.getByRole('button', { name: 'İleri' }));
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Başla' }));
+    expect(await screen.findByRole('heading', { name: 'Giriş Yap' })).toBeOnTheScreen();
+    expect(screen.queryByText('Hesabınız yok mu?')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Kayıt Olun' })).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a number', 2, 'Son: v2'],
+    ['a dotted text', '2.0.1', 'Son: v2.0.1'],
+  ])('shows the latest version when app_version is %s', async (_case, latest, pill) => {
+    declareVersion('1.0.0');
+    withSettings({ app_version: latest, force_update: 1 });
+    await renderApp();
+    expect(await screen.findByText(pill)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a web address', 'https://store.example/velmo', 'https://store.example/velmo'],
+    ['a script address', 'javascript:alert(1)', defaultStoreUrl],
+  ])('opens the store page for %s only when it is a store address', async (_c, page, opened) => {
+    declareVersion('1.0.0');
+    withSettings({ app_version: '2.0.0', force_update: 1, play_store: page });
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await renderApp();
+    fireEvent.press(await screen.findByRole('button', { name: 'Mağazada Güncelle' }));
+    expect(openURL).toHaveBeenCalledWith(opened);
   });
 });
 

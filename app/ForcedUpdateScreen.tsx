@@ -5,11 +5,12 @@ import { useAuth } from '../context/AuthProvider';
 import type { Palette } from '../context/palettes';
 import { useThemedStyles } from '../context/ThemeProvider';
 import { log } from '../services/log';
+import { asText } from '../services/untrusted';
 
 export function ForcedUpdateScreen() {
   const { storeUrl, settings } = useAuth();
   const styles = useThemedStyles(makeStyles);
-  const latest = typeof settings?.app_version === 'string' ? settings.app_version : '';
+  const latest = asText(settings?.app_version);
 
   const openStore = () => {
     if (!storeUrl) return;

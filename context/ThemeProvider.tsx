@@ -1,5 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 
 import { log } from '../services/log';
@@ -18,22 +26,30 @@ const ThemeContext = createContext<ThemeState | undefined>(undefined);
 
 export function ThemeProvider({ children }: { children: ReactNode }) {
   const [isDark, setIsDark] = useState(false);
+  // The value of the last change, read by the next toggle (two quick toggles
+  // end where they began), and whether the student has toggled already: a
+  // choice made before the stored preference was read wins over it.
+  const current = useRef(false);
+  const toggled = useRef(false);
 
   useEffect(() => {
     AsyncStorage.getItem(THEME_KEY)
       .then((stored) => {
-        if (stored !== null) setIsDark(stored === 'dark');
+        if (stored === null || toggled.current) return;
+        current.current = stored === 'dark';
+        setIsDark(current.current);
       })
       .catch((error: unknown) => log.error('Tema tercihi yüklenirken hata:', error));
   }, []);
 
   const toggleTheme = useCallback(() => {
-    const nowDark = !isDark;
-    setIsDark(nowDark);
-    AsyncStorage.setItem(THEME_KEY, nowDark ? 'dark' : 'light').catch((error: unknown) =>
+    toggled.current = true;
+    current.current = !current.current;
+    setIsDark(current.current);
+    AsyncStorage.setItem(THEME_KEY, current.current ? 'dark' : 'light').catch((error: unknown) =>
       log.error('Tema tercihi kaydedilirken hata:', error),
     );
-  }, [isDark]);
+  }, []);
 
   const value = useMemo<ThemeState>(
     () => ({ isDark, toggleTheme, colors: isDark ? darkPalette : lightPalette }),
