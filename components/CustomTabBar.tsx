@@ -94,7 +94,8 @@ function makeStyles(colors: Palette, isDark: boolean) {
       borderRadius: 24,
     },
     focused: { backgroundColor: isDark ? 'rgba(96, 165, 250, 0.15)' : tint(colors.primary, '15') },
-    label: { marginTop: 2, fontSize: 11, fontWeight: '400' },
+    // The line is tall enough for the dot of a capital İ.
+    label: { marginTop: 2, fontSize: 11, lineHeight: 16, fontWeight: '400' },
     labelFocused: { fontWeight: '600' },
   });
 }

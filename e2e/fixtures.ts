@@ -67,6 +67,15 @@ export class AppDriver {
     expect(answer.ok()).toBe(true);
   }
 
+  /** Makes the next request(s) to one API path slow or failing (devserver/README.md, /__dev/fail). */
+  async failNext(
+    path: string,
+    how: { status?: number; body?: unknown; delayMs?: number; times?: number },
+  ) {
+    const answer = await this.backend.post('/__dev/fail', { data: { path, ...how } });
+    expect(answer.ok()).toBe(true);
+  }
+
   /** Saves a screenshot under e2e-artifacts/screens and attaches it to the report. */
   async screenshot(name: string) {
     mkdirSync(SCREENS_DIR, { recursive: true });

@@ -1,4 +1,21 @@
+import type { Locator } from '@playwright/test';
+
 import { expect, test } from './fixtures';
+
+/** True when the text's line leaves room for accents above capitals and no box around it cuts it off. */
+function showsWholeLine(text: Locator) {
+  return text.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const roomy = parseFloat(style.lineHeight) >= parseFloat(style.fontSize) * 1.35;
+    const box = element.getBoundingClientRect();
+    for (let outer = element.parentElement; outer; outer = outer.parentElement) {
+      if (getComputedStyle(outer).overflow === 'visible') continue;
+      const clip = outer.getBoundingClientRect();
+      if (box.top < clip.top - 0.5 || box.bottom > clip.bottom + 0.5) return false;
+    }
+    return roomy;
+  });
+}
 
 test('shows the start screen, then the onboarding of the sign-in stack', async ({ app, page }) => {
   // The start screen only lasts while the update check runs, so the page
@@ -41,6 +58,9 @@ test('without internet the signed-in app shrinks to the offline tabs and comes b
   await expect(page.getByText('Sadece indirilen videolar görüntülenebilir')).toBeVisible();
   await expect(page.getByRole('tab', { name: /İndirilen Videolar/ })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Profilim' })).toHaveCount(0);
+  for (const label of ['Ana Sayfa', 'İndirilen Videolar']) {
+    expect(await showsWholeLine(page.getByText(label, { exact: true }))).toBe(true);
+  }
   await app.screenshot('offline-tabs');
 
   await page.getByRole('tab', { name: /İndirilen Videolar/ }).click();
@@ -49,5 +69,7 @@ test('without internet the signed-in app shrinks to the offline tabs and comes b
   await context.setOffline(false);
   for (const tab of ['Anasayfa', 'Canlı Ders', 'Kurslar', 'Profilim']) {
     await expect(page.getByRole('button', { name: tab })).toBeVisible();
+    const label = page.getByRole('button', { name: tab }).getByText(tab, { exact: true });
+    expect(await showsWholeLine(label)).toBe(true);
   }
 });

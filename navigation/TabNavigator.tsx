@@ -1,6 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomTabBar } from '../components/CustomTabBar';
 import { useNetwork } from '../context/NetworkProvider';
@@ -12,6 +14,10 @@ import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
+const OFFLINE_BAR_HEIGHT = 58;
+
+const styles = StyleSheet.create({ offlineLabel: { fontSize: 11, lineHeight: 16 } });
+
 const floatingTabBar = (props: BottomTabBarProps) => <CustomTabBar {...props} />;
 
 // One navigator with two route sets: without internet the online tabs (and
@@ -19,6 +25,7 @@ const floatingTabBar = (props: BottomTabBarProps) => <CustomTabBar {...props} />
 export function TabNavigator() {
   const { isConnected } = useNetwork();
   const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
   const online = isConnected === true;
 
   return (
@@ -29,9 +36,16 @@ export function TabNavigator() {
           ? { headerShown: false, sceneStyle: { backgroundColor: 'transparent' } }
           : {
               headerShown: false,
-              tabBarStyle: { backgroundColor: colors.background, borderTopColor: colors.border },
+              tabBarStyle: {
+                backgroundColor: colors.background,
+                borderTopColor: colors.border,
+                // Taller than the platform's bar, so the whole label line fits.
+                height: OFFLINE_BAR_HEIGHT + insets.bottom,
+              },
               tabBarActiveTintColor: colors.primary,
               tabBarInactiveTintColor: colors.textSecondary,
+              // Room above the letters for the dot of a capital İ.
+              tabBarLabelStyle: styles.offlineLabel,
             }
       }
     >

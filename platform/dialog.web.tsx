@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useThemedStyles } from '../context/ThemeProvider';
 import type { Palette } from '../context/palettes';
 import type { DialogButton } from './dialog';
-import { buttonsOrConfirmation } from './dialogButtons';
+import { buttonsOrConfirmation, dismissChoice } from './dialogButtons';
 
 // react-native-web's Alert.alert does nothing, so the web build queues its
 // alerts here and draws the first one as an in-app modal dialog.
@@ -47,8 +47,14 @@ export function DialogHost() {
     button.onPress?.();
   };
 
+  // The web modal reports Escape as a close request.
+  const dismiss = () => {
+    const choice = dismissChoice(dialog.buttons);
+    if (choice) press(choice);
+  };
+
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
       <View style={styles.backdrop}>
         <View
           style={styles.dialog}
@@ -60,7 +66,12 @@ export function DialogHost() {
           <Text style={styles.title} role="heading">
             {dialog.title}
           </Text>
-          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+          {dialog.message ? (
+            // A long message scrolls inside the dialog, so its buttons stay on the screen.
+            <ScrollView style={styles.messageBox}>
+              <Text style={styles.message}>{dialog.message}</Text>
+            </ScrollView>
+          ) : null}
           <View style={styles.buttons}>
             {dialog.buttons.map((button, index) => (
               <Pressable
@@ -100,6 +111,7 @@ function makeStyles(colors: Palette) {
     dialog: {
       width: '100%',
       maxWidth: 340,
+      maxHeight: '85%',
       borderRadius: 14,
       paddingTop: 20,
       paddingHorizontal: 20,
@@ -107,8 +119,8 @@ function makeStyles(colors: Palette) {
       backgroundColor: colors.card,
     },
     title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: colors.text },
+    messageBox: { flexShrink: 1, marginTop: 8 },
     message: {
-      marginTop: 8,
       fontSize: 14,
       lineHeight: 20,
       textAlign: 'center',
