@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,6 +7,8 @@ import { io } from 'socket.io-client';
 
 import { startTestServer, type TestClient } from './testClient';
 
+const BUNDLE = '_expo/static/js/web/index-7669ecef65b42606d63c2670c1030573.js';
+
 let client: TestClient;
 let dist: string;
 
@@ -14,6 +16,8 @@ beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'velmo-dist-'));
   writeFileSync(join(dist, 'index.html'), '<!DOCTYPE html><title>Velmo Akademi</title>');
   writeFileSync(join(dist, 'app.js'), 'console.log(1);');
+  mkdirSync(join(dist, '_expo/static/js/web'), { recursive: true });
+  writeFileSync(join(dist, BUNDLE), `console.log("${'Velmo Akademi '.repeat(2000)}");`);
   client = await startTestServer({ distDir: dist });
 });
 afterAll(async () => {
@@ -75,6 +79,17 @@ describe('web app and pages', () => {
 
   it('serves the build files as they are', async () => {
     expect(await (await get('/app.js')).text()).toBe('console.log(1);');
+  });
+
+  it('sends the bundle compressed and cached for good, the page itself never from a cache', async () => {
+    const bundle = await get(`/${BUNDLE}`);
+    expect(bundle.headers.get('content-encoding')).toBe('gzip');
+    expect(bundle.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect(await bundle.text()).toContain('Velmo Akademi Velmo Akademi');
+
+    for (const path of ['/', '/index.html', '/profil/siparisler']) {
+      expect((await get(path)).headers.get('cache-control')).toBe('no-cache');
+    }
   });
 
   it.each(['/api/v1/yok', '/__dev/yok', '/media/yok.png', '/callback/bilinmeyen?ok'])(
