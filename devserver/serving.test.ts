@@ -82,8 +82,14 @@ describe('web app and pages', () => {
   });
 
   it('sends the bundle compressed and cached for good, the page itself never from a cache', async () => {
-    const bundle = await get(`/${BUNDLE}`);
+    const bundle = await fetch(`${client.server.url}/${BUNDLE}`, {
+      headers: { 'Accept-Encoding': 'gzip' },
+    });
     expect(bundle.headers.get('content-encoding')).toBe('gzip');
+    const brotli = await fetch(`${client.server.url}/${BUNDLE}`, {
+      headers: { 'Accept-Encoding': 'gzip, deflate, br' },
+    });
+    expect(brotli.headers.get('content-encoding')).toBe('br');
     expect(bundle.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
     expect(await bundle.text()).toContain('Velmo Akademi Velmo Akademi');
 
