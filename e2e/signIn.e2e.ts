@@ -8,6 +8,25 @@ test('the onboarding leads through four slides to the login', async ({ app, page
   await expect(page.getByLabel('E-posta')).toBeEditable();
 });
 
+test('swiping the slides by hand moves the button along', async ({ app, page }) => {
+  await app.open();
+  // The slides lie in one horizontal scroller a page wide per slide.
+  const swipeTo = (slide: number) =>
+    page.evaluate((index) => {
+      const scroller = [...document.querySelectorAll<HTMLElement>('div')].find(
+        (element) => element.scrollWidth >= element.clientWidth * 4 && element.clientWidth > 0,
+      );
+      if (scroller) scroller.scrollLeft = index * scroller.clientWidth;
+    }, slide);
+
+  await swipeTo(3);
+  await expect(page.getByRole('button', { name: 'Başla' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'İleri' })).toHaveCount(0);
+  await swipeTo(1);
+  await expect(page.getByRole('button', { name: 'İleri' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Online Eğitim' })).toBeInViewport();
+});
+
 test('the demo student signs in and lands on Home with the floating tab bar', async ({
   app,
   page,

@@ -6,7 +6,9 @@ import type { AlertButton } from 'react-native';
 import { getAccessToken } from '../../services/accessToken';
 import { installFakeBackend } from '../../test/fakeBackend';
 import type { FakeBackend } from '../../test/fakeBackend';
-import { pressTab, renderApp } from '../../test/render';
+import { openedRoute, ProbeStack } from '../../test/probeNavigator';
+import { pressTab, renderApp, renderWithProviders } from '../../test/render';
+import { ProfileScreen } from './ProfileScreen';
 
 const ELIF = JSON.stringify({
   id: 7,
@@ -70,13 +72,21 @@ describe('profile', () => {
     expect(screen.getByRole('button', { name: 'Geri' })).toBeOnTheScreen();
   });
 
-  it('does not break when the groups entry is pressed', async () => {
-    await openProfile();
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() =>
-      fireEvent.press(screen.getByRole('button', { name: 'Whatsapp/Telegram Grupları' })),
-    ).not.toThrow();
-    quiet.mockRestore();
+  it.each([
+    ['Profil Bilgilerim', 'EditProfile'],
+    ['Whatsapp/Telegram Grupları', 'Groups'],
+    ['İndirilen Videolar', 'DownloadedVideos'],
+    ['Siparişlerim', 'Orders'],
+    ['Ayarlar', 'Settings'],
+    ['Uygulama Hakkında', 'AppInfo'],
+  ])('"%s" leads to %s', async (entry, route) => {
+    const probes = ['EditProfile', 'Groups', 'DownloadedVideos', 'Orders', 'Settings', 'AppInfo'];
+    await renderWithProviders(
+      <ProbeStack screenName="ProfileMain" component={ProfileScreen} probes={probes} />,
+      { token: 'stored-token' },
+    );
+    fireEvent.press(await screen.findByRole('button', { name: entry }));
+    expect(await openedRoute()).toEqual({ name: route });
   });
 });
 

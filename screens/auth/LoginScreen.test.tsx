@@ -95,6 +95,38 @@ describe('signing in', () => {
   });
 });
 
+describe('the form', () => {
+  it('sends one request however often "Giriş Yap" is pressed while it waits', async () => {
+    let answer: (body: unknown) => void = () => undefined;
+    await openLogin(() => new Promise((resolve) => (answer = resolve)));
+    fillAndSend('elif@example.com', 'velmo1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }));
+    await waitFor(() => expect(backend.requestsTo('/login')).toHaveLength(1));
+    expect(screen.getByLabelText('E-posta')).not.toBeEnabled();
+
+    answer({ status: false, message: 'Hatalı' });
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Hata', 'Hatalı', [{ text: 'Tamam' }]));
+    expect(backend.requestsTo('/login')).toHaveLength(1);
+    expect(screen.getByLabelText('E-posta')).toBeEnabled();
+  });
+
+  it('shows and hides the password with the eye button, also while signing in', async () => {
+    await openLogin(() => new Promise(() => undefined));
+    fireEvent.changeText(screen.getByLabelText('Şifre'), 'velmo1234');
+    expect(screen.getByLabelText('Şifre').props.secureTextEntry).toBe(true);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Şifre göster' }));
+    expect(screen.getByLabelText('Şifre').props.secureTextEntry).toBe(false);
+
+    fireEvent.changeText(screen.getByLabelText('E-posta'), 'elif@example.com');
+    fireEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Şifre gizle' }));
+    expect(screen.getByLabelText('Şifre').props.secureTextEntry).toBe(true);
+    expect(screen.getByRole('button', { name: 'Şifre göster' })).toBeOnTheScreen();
+  });
+});
+
 describe('the way to registration', () => {
   it.each([
     ['offered when register_status is set', { register_status: 1 }, true],

@@ -256,6 +256,22 @@ describe('contents', () => {
     expect(backend.requestsTo('/get-course-data')).toHaveLength(2);
   });
 
+  it('lists a video without a name under its title', async () => {
+    start({
+      '/get-course-data': () => ({
+        status: true,
+        videos: [
+          { id: 300, video_name: '', title: 'Deneme Çözümü' },
+          { id: 301, title: 'Ek' },
+        ],
+      }),
+    });
+    await openDetail();
+    await chooseLesson('Genel Yetenek', 'Türkçe');
+    expect(await screen.findByRole('button', { name: 'Deneme Çözümü' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Ek' })).toBeOnTheScreen();
+  });
+
   it('shows 00:00 and a bare % for a video without duration and percent', async () => {
     start();
     await openDetail();

@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EmptyState } from '../../components/EmptyState';
+import { useLatestLoad } from '../../components/useLatestLoad';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import type { CourseDetailScreenProps } from '../../navigation/types';
@@ -90,17 +91,22 @@ export function CourseDetailScreen({ route }: CourseDetailScreenProps) {
   const [contentType, setContentType] = useState<ContentType>('video');
   const [categoryPickerOpen, setCategoryPickerOpen] = useState(false);
   const [lessonPickerOpen, setLessonPickerOpen] = useState(false);
+  const beginLoad = useLatestLoad();
 
   useEffect(() => {
+    const isLatest = beginLoad();
     void fetchCategories(course.id).then((loaded) => {
+      if (!isLatest()) return;
       if (loaded) setCategories(loaded);
       setLoading(false);
     });
-  }, [course.id]);
+  }, [beginLoad, course.id]);
 
   const loadContents = async (lesson: Selection, type: ContentType) => {
+    const isLatest = beginLoad();
     setLoading(true);
     const loaded = await fetchContents(course.id, lesson.id, type);
+    if (!isLatest()) return;
     if (loaded !== undefined) setContents(loaded);
     setLoading(false);
   };
@@ -110,8 +116,10 @@ export function CourseDetailScreen({ route }: CourseDetailScreenProps) {
   const handleCategorySelect = async (entry: PickerEntry) => {
     setSelectedCategory({ id: entry.value, name: entry.label });
     setCategoryPickerOpen(false);
+    const isLatest = beginLoad();
     setLoading(true);
     const loaded = await fetchLessons(course.id, entry.value);
+    if (!isLatest()) return;
     if (loaded) setLessons(loaded);
     setLoading(false);
     setLessonPickerOpen(true);

@@ -3,7 +3,9 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { HttpAnswer, installFakeBackend } from '../../test/fakeBackend';
 import type { FakeBackend, FakeHandler } from '../../test/fakeBackend';
-import { renderApp, setConnectivity } from '../../test/render';
+import { openedRoute, ProbeStack } from '../../test/probeNavigator';
+import { renderApp, renderWithProviders, setConnectivity } from '../../test/render';
+import { HomeScreen } from './HomeScreen';
 
 const TOKEN = 'home-token';
 const ELIF = JSON.stringify({ id: 1, name: 'Elif Yılmaz', email: 'elif@example.com' });
@@ -131,14 +133,39 @@ describe('entry cards', () => {
     }
   });
 
-  it('does not fail when a card leads to a screen the app does not have yet', async () => {
+  it.each<[string, string, unknown]>([
+    ['Eğitim Paketleri', 'Packages', undefined],
+    ['Sana Özel Paketler', 'Packages', { showRecommended: true }],
+    ['Sana Özel Kamplar', 'Camps', undefined],
+    ['Online Deneme Sınavları', 'ExamList', undefined],
+  ])('"%s" opens %s', async (card, route, params) => {
     start({ '/home-settings': () => ({ status: true, pay_status: true }) });
-    await showHome();
-    expect(await screen.findByText('Elif Yılmaz')).toBeOnTheScreen();
-    fireEvent.press(await screen.findByRole('button', { name: 'Sana Özel Paketler' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Sana Özel Kamplar' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Online Deneme Sınavları' }));
-    expect(screen.getByText('Elif Yılmaz')).toBeOnTheScreen();
+    await renderWithProviders(
+      <ProbeStack
+        screenName="HomeMain"
+        component={HomeScreen}
+        probes={['Packages', 'Camps', 'ExamList']}
+      />,
+      { token: TOKEN, store: { user_data: ELIF } },
+    );
+    fireEvent.press(await screen.findByRole('button', { name: card }));
+    expect(await openedRoute()).toEqual({ name: route, params });
+  });
+});
+
+describe('links of the sections', () => {
+  it.each([
+    ['Günün Programı', 'Live'],
+    ['Devam Eden Kursların', 'Courses'],
+  ])('"Tümünü Gör" of "%s" opens the %s tab', async (section, route) => {
+    start();
+    await renderWithProviders(
+      <ProbeStack screenName="HomeMain" component={HomeScreen} probes={['Live', 'Courses']} />,
+      { token: TOKEN },
+    );
+    const links = within(await screen.findByLabelText(section));
+    fireEvent.press(links.getByRole('button', { name: 'Tümünü Gör' }));
+    expect(await openedRoute()).toEqual({ name: route });
   });
 });
 
