@@ -8,5 +8,7 @@ beforeEach(async () => {
 });
 
 // The first render of a file also transforms and loads the whole app, which on
-// a cold cache takes longer than the library's default one second.
+// a cold cache takes longer than the library's default one second, and on a
+// busy machine longer than Jest's default five seconds for the whole test.
 configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(20000);
