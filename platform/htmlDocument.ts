@@ -24,7 +24,7 @@ const CONTENT_POLICY = [
 
 /** Any `<meta` start tag (as the HTML parser would read it) becomes visible text. */
 export function neutraliseMetaTags(html: string): string {
-  return html.replace(/<meta(?=[\s/>]|$)/gi, '&lt;meta');
+  return html.replace(/<(meta)(?=[\s/>]|$)/gi, '&lt;$1');
 }
 
 const COLOUR = /^#[0-9a-f]{3,8}$/i;

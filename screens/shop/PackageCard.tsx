@@ -31,29 +31,33 @@ export const PackageCard = memo(function PackageCard({
   const { price, reduced } = shownPrices(record);
   const open = () => onOpen(record);
 
+  const title = record.title || 'Paket';
+
+  // Two sibling buttons rather than one inside the other, so that each stays
+  // reachable for assistive technology; both open the package.
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={record.title || 'Paket'}
-      onPress={open}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
-      <View>
-        <RemoteImage uri={record.image ?? ''} style={styles.picture} resizeMode={resizeMode} />
-        <View style={[styles.tag, accent.fill]}>
-          <Text style={styles.badgeText}>{tag}</Text>
-        </View>
-        {record.discount ? (
-          <View style={styles.discount}>
-            <Text style={styles.badgeText}>{`${record.discount} İndirim`}</Text>
+    <View style={styles.card}>
+      <Pressable
+        role="button"
+        accessibilityLabel={title}
+        onPress={open}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        <View>
+          <RemoteImage uri={record.image ?? ''} style={styles.picture} resizeMode={resizeMode} />
+          <View style={[styles.tag, accent.fill]}>
+            <Text style={styles.badgeText}>{tag}</Text>
           </View>
-        ) : null}
-      </View>
-      <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={3}>
-          {record.title}
-        </Text>
-        <View style={styles.footer}>
+          {record.discount ? (
+            <View style={styles.discount}>
+              <Text style={styles.badgeText}>{`${record.discount} İndirim`}</Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.body}>
+          <Text style={styles.title} numberOfLines={3}>
+            {record.title}
+          </Text>
           <View style={styles.prices}>
             {reduced !== undefined ? (
               <>
@@ -64,18 +68,18 @@ export const PackageCard = memo(function PackageCard({
               <Text style={[styles.price, accent.text]}>{`₺${price}`}</Text>
             )}
           </View>
-          <Pressable
-            role="button"
-            accessibilityLabel="Satın Al"
-            onPress={open}
-            hitSlop={6}
-            style={({ pressed }) => [styles.buy, accent.fill, pressed && styles.pressed]}
-          >
-            <Text style={styles.buyText}>Satın Al</Text>
-          </Pressable>
         </View>
-      </View>
-    </Pressable>
+      </Pressable>
+      <Pressable
+        role="button"
+        accessibilityLabel={`Satın Al, ${title}`}
+        onPress={open}
+        hitSlop={6}
+        style={({ pressed }) => [styles.buy, accent.fill, pressed && styles.pressed]}
+      >
+        <Text style={styles.buyText}>Satın Al</Text>
+      </Pressable>
+    </View>
   );
 });
 
@@ -115,15 +119,22 @@ function makeStyles(colors: Palette, isDark: boolean) {
     badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
     body: { padding: 14 },
     title: { fontSize: 16, fontWeight: '700', color: colors.text },
-    footer: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 12 },
-    prices: { flex: 1 },
+    // Room on the right for the buy button, which lies over the card's corner.
+    prices: { marginTop: 12, paddingRight: 120, minHeight: 44, justifyContent: 'flex-end' },
     listPrice: {
       fontSize: 14,
       color: colors.textSecondary,
       textDecorationLine: 'line-through',
     },
     price: { fontSize: 22, fontWeight: '700' },
-    buy: { paddingHorizontal: 18, paddingVertical: 10, borderRadius: 10 },
+    buy: {
+      position: 'absolute',
+      right: 14,
+      bottom: 14,
+      paddingHorizontal: 18,
+      paddingVertical: 10,
+      borderRadius: 10,
+    },
     buyText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
     pressed: { opacity: 0.85 },
   });
