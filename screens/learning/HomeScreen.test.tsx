@@ -131,12 +131,27 @@ describe('entry cards', () => {
     }
   });
 
+  it.each([
+    ['Eğitim Paketleri', 'Tüm Kategoriler', '/all-categories'],
+    ['Sana Özel Paketler', 'Sana Özel Paketler', '/courses'],
+    ['Sana Özel Kamplar', 'Kamplar', '/camps'],
+  ])('opens the shop from the card "%s"', async (card, heading, request) => {
+    start({
+      '/home-settings': () => ({ status: true, pay_status: true }),
+      '/all-categories': () => ({ status: true, data: [{ id: 3, category_name: 'ÖABT' }] }),
+      '/courses': () => ({ status: true, data: [] }),
+      '/camps': () => ({ status: true, data: [] }),
+    });
+    await showHome();
+    fireEvent.press(await screen.findByRole('button', { name: card }));
+    expect(await screen.findByRole('heading', { name: heading })).toBeOnTheScreen();
+    expect(backend.requestsTo(request)).toHaveLength(1);
+  });
+
   it('does not fail when a card leads to a screen the app does not have yet', async () => {
     start({ '/home-settings': () => ({ status: true, pay_status: true }) });
     await showHome();
     expect(await screen.findByText('Elif Yılmaz')).toBeOnTheScreen();
-    fireEvent.press(await screen.findByRole('button', { name: 'Sana Özel Paketler' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Sana Özel Kamplar' }));
     fireEvent.press(screen.getByRole('button', { name: 'Online Deneme Sınavları' }));
     expect(screen.getByText('Elif Yılmaz')).toBeOnTheScreen();
   });
