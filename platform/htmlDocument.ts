@@ -46,7 +46,8 @@ export function htmlDocument(body: string, colors: HtmlColors): string {
 <style>
 html, body { margin: 0; padding: 0; background: transparent; }
 body { color: ${text}; font: 15px/1.5 -apple-system, system-ui, Roboto, "Segoe UI", sans-serif; overflow-wrap: anywhere; }
-a { color: ${link}; }
+a { color: inherit; text-decoration: none; }
+a[href] { color: ${link}; text-decoration: underline; }
 img, video, svg, table, iframe { max-width: 100%; }
 img, video { height: auto; }
 pre { white-space: pre-wrap; }

@@ -44,7 +44,7 @@ describe('description page', () => {
       link: '#60A5FA',
     });
     expect(page).toContain('color: #000000;');
-    expect(page).toContain('a { color: #60A5FA; }');
+    expect(page).toContain('a[href] { color: #60A5FA;');
     expect(page).not.toContain('url(https://x)');
   });
 });

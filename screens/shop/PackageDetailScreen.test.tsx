@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Modal, Text } from 'react-native';
+import { Alert, BackHandler, Text } from 'react-native';
 import type { AlertButton } from 'react-native';
 
 import type { MainStackParamList } from '../../navigation/types';
@@ -195,10 +195,14 @@ describe('book question', () => {
   });
 
   it('closes on the system back action without adding anything', async () => {
+    const backPress = jest.spyOn(BackHandler, 'addEventListener');
     start();
     await openDetail(withBooks);
     await press('Sepete Ekle');
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    const [, onBack] = backPress.mock.lastCall ?? [];
+    act(() => {
+      onBack?.();
+    });
     expect(screen.queryByRole('dialog')).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Sepete Ekle ve Satın Al' })).toBeOnTheScreen();
     expect(await storedCart()).toEqual([]);

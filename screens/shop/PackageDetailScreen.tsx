@@ -151,6 +151,8 @@ function PackageDetail({
     else add(record, 'buy');
   };
 
+  const closeQuestion = useCallback(() => setQuestion(undefined), []);
+
   const answer = (includeBooks: boolean) => {
     const opener = question ?? 'buy';
     setQuestion(undefined);
@@ -159,7 +161,11 @@ function PackageDetail({
 
   return (
     <View style={styles.screen}>
-      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        aria-hidden={question !== undefined}
+      >
         <View style={[styles.pictureArea, tinted.area]}>
           {record.image ? (
             <Image
@@ -228,7 +234,7 @@ function PackageDetail({
         </View>
       </ScrollView>
 
-      <View style={[styles.footer, footerInset]}>
+      <View style={[styles.footer, footerInset]} aria-hidden={question !== undefined}>
         <View style={styles.priceRow}>
           <Text style={styles.priceLabel}>Paket Fiyatı</Text>
           <View style={styles.prices}>
@@ -287,13 +293,14 @@ function PackageDetail({
         )}
       </View>
 
-      <BookQuestion
-        visible={question !== undefined}
-        bookPrice={bookPrice}
-        colour={colour}
-        onAnswer={answer}
-        onDismiss={() => setQuestion(undefined)}
-      />
+      {question !== undefined ? (
+        <BookQuestion
+          bookPrice={bookPrice}
+          colour={colour}
+          onAnswer={answer}
+          onDismiss={closeQuestion}
+        />
+      ) : null}
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -242,6 +242,7 @@ function Breadcrumb({ nodes, onBack, onCrumb }: BreadcrumbProps) {
   const styles = useThemedStyles(makeStyles);
   const { colors } = useTheme();
   const last = nodes.length - 1;
+  const scroller = useRef<ScrollView>(null);
 
   return (
     <View style={styles.crumbBar} role="navigation" aria-label="Kategori yolu">
@@ -258,7 +259,14 @@ function Breadcrumb({ nodes, onBack, onCrumb }: BreadcrumbProps) {
       ) : (
         <View style={styles.crumbBack} />
       )}
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        // A deeper path grows the row; the crumb of the level shown stays in view.
+        onContentSizeChange={() => scroller.current?.scrollToEnd({ animated: false })}
+        contentContainerStyle={styles.crumbScroll}
+      >
         <View style={styles.crumbRow}>
           {nodes.map((node, index) => (
             <View key={`${index}-${node.id}`} style={styles.crumbRow}>
@@ -354,6 +362,7 @@ function makeStyles(colors: Palette, isDark: boolean) {
     },
     crumbBack: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
     crumbRow: { flexDirection: 'row', alignItems: 'center' },
+    crumbScroll: { paddingRight: 8 },
     crumbChevron: { marginHorizontal: 6 },
     crumb: { fontSize: 14, maxWidth: 220 },
     firstCrumb: { fontSize: 16, fontWeight: '700' },
