@@ -140,13 +140,15 @@ function CategoryBrowser({ onOpen }: { onOpen: (record: PackageRecord) => void }
     [tree, path],
   );
   const current = nodes[nodes.length - 1];
+  // The identifiers of the nodes shown, which is the path unless it led nowhere.
+  const trail = useMemo(() => nodes.slice(1).map((node) => node.id), [nodes]);
 
   const chooseCategory = useCallback(
     (node: CategoryNode) => {
       if (isLeaf(node)) fetchPackages(node.id);
-      setPath((before) => [...before, node.id]);
+      setPath([...trail, node.id]);
     },
-    [fetchPackages],
+    [fetchPackages, trail],
   );
 
   if (tree.phase === 'loading') {
@@ -164,7 +166,6 @@ function CategoryBrowser({ onOpen }: { onOpen: (record: PackageRecord) => void }
     );
   }
 
-  const trail = nodes.slice(1).map((node) => node.id);
   const atRoot = nodes.length === 1;
   const children = sortedItems(current);
   const leafShown = leaf?.categoryId === current.id ? leaf : undefined;
