@@ -277,6 +277,29 @@ describe('catalogue', () => {
     });
   });
 
+  it('sends one description with a script, a handler, a script link and an ordinary link', async () => {
+    const { body } = await api('/courses', { category: '52', type: 'package' });
+    const description: string = body.data[0].course_description;
+    expect(description).toContain('<script>');
+    expect(description).toContain('onerror=');
+    expect(description).toContain('href="javascript:');
+    expect(description).toContain('href="https://');
+  });
+
+  it.each([
+    ['a package', 205, { id: 205, course_price: 2000, is_camp: false }],
+    ['a camp', 7, { id: 7, course_price: 2000, is_camp: true }],
+  ])('answers the detail of %s by its id', async (_case, id, fields) => {
+    const { body } = await api('/package-detail', { package_id: id });
+    expect(body).toMatchObject({ status: true, data: fields });
+  });
+
+  it('answers 404 for the detail of an unknown package', async () => {
+    const answer = await api('/package-detail', { package_id: 999 });
+    expect(answer.status).toBe(404);
+    expect(answer.body).toEqual({ status: false, message: 'Paket bulunamadı.' });
+  });
+
   it('answers the course catalogue for type 1', async () => {
     const { body } = await bearer('/courses', { access_token: token, type: 1, page: 0 });
     expect(body).toMatchObject({ status: true, page: 0, total: 6 });

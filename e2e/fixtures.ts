@@ -52,6 +52,8 @@ export class AppDriver {
     expect(body.access_token).toBeTruthy();
     await this.page.addInitScript(
       ([token, user]) => {
+        // Init scripts run in every frame; sandboxed ones have no storage.
+        if (window !== window.top) return;
         window.localStorage.setItem('userToken', token);
         window.localStorage.setItem('user_data', user);
       },

@@ -7,6 +7,8 @@ import { EditProfileScreen } from '../screens/account/EditProfileScreen';
 import { EnrolledCoursesScreen } from '../screens/learning/EnrolledCoursesScreen';
 import { NotificationsScreen } from '../screens/account/NotificationsScreen';
 import { SettingsScreen } from '../screens/account/SettingsScreen';
+import { PackageDetailScreen } from '../screens/shop/PackageDetailScreen';
+import { PackagesScreen } from '../screens/shop/PackagesScreen';
 import { headerOptions } from './headerOptions';
 import { TabNavigator } from './TabNavigator';
 import type { MainStackParamList } from './types';
@@ -23,6 +25,16 @@ export function MainStack() {
       {/* Routes that exist only while connected: losing the connection closes them. */}
       {isConnected === true ? (
         <>
+          <Stack.Screen
+            name="PackageDetail"
+            component={PackageDetailScreen}
+            options={headerOptions('Paket Detayı', pushed)}
+          />
+          <Stack.Screen
+            name="Packages"
+            component={PackagesScreen}
+            options={headerOptions('Eğitim Paketleri', pushed)}
+          />
           <Stack.Screen
             name="CourseDetail"
             component={CourseDetailScreen}

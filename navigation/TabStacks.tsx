@@ -9,6 +9,7 @@ import { LiveLessonsScreen } from '../screens/learning/LiveLessonsScreen';
 import { OrderDetailScreen } from '../screens/account/OrderDetailScreen';
 import { OrdersScreen } from '../screens/account/OrdersScreen';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
+import { CampsScreen } from '../screens/shop/CampsScreen';
 import { headerOptions } from './headerOptions';
 import type {
   CourseStackParamList,
@@ -32,6 +33,11 @@ export function HomeStack() {
         name="HomeMain"
         component={HomeScreen}
         options={headerOptions('Anasayfa', tabRoot)}
+      />
+      <Home.Screen
+        name="Camps"
+        component={CampsScreen}
+        options={headerOptions('Kamplar', { back: true, cart: false })}
       />
     </Home.Navigator>
   );

@@ -2,6 +2,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 
 import { toOrderRecord } from '../screens/account/orderRecord';
 import { toCourseRecord } from '../screens/learning/courseRecords';
+import { packageAddressText, toPackageAddress } from '../screens/shop/packageRecord';
 import type { RootParamList } from './types';
 
 function readJson(text: string): unknown {
@@ -68,6 +69,13 @@ export const linking: LinkingOptions<RootParamList> = {
             },
           },
           VideoPlayer: 'video',
+          // Only the package's identifier and camp flag: the screen reads the
+          // rest again, so the description's HTML never goes into an address.
+          PackageDetail: {
+            path: 'paket',
+            parse: { package: (text: string) => toPackageAddress(readJson(text)) },
+            stringify: { package: packageAddressText },
+          },
           Packages: {
             path: 'paketler',
             parse: { showRecommended: (text: string) => text === 'true' },

@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { OrderRecord } from '../screens/account/orderRecord';
 import type { CourseRecord, VideoContent } from '../screens/learning/courseRecords';
-import type { PackageRecord } from '../screens/shop/packageRecord';
+import type { PackageAddress, PackageRecord } from '../screens/shop/packageRecord';
 
 export type AuthStackParamList = {
   Onboarding: undefined;
@@ -51,6 +51,8 @@ export type TabParamList = OnlineTabParamList & OfflineTabParamList;
 export type MainStackParamList = {
   TabNavigator: NavigatorScreenParams<TabParamList> | undefined;
   VideoPlayer: { content: VideoContent; nextVideo?: VideoContent };
+  /** A record from a list, or only what the screen's web address keeps of it. */
+  PackageDetail: { package: PackageRecord | PackageAddress };
   Packages: { showRecommended?: boolean } | undefined;
   Purchase: { package?: PackageRecord | null } | undefined;
   CourseDetail: { course: CourseRecord };

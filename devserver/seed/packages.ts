@@ -51,8 +51,15 @@ export const packages: PackageSeed[] = [
     id: 205,
     categoryId: 52,
     course_name: 'ÖABT Türkçe Konu Anlatım Paketi',
-    course_description:
+    // Hostile mark-up on purpose: the app must show the text and the ordinary
+    // link while no script runs and the script link stays dead.
+    course_description: [
       '<p>Dil bilgisi, eski Türk edebiyatı ve yeni Türk edebiyatı konu anlatımları.</p>',
+      '<p><a href="https://www.velmoakademi.com.tr/paketler/oabt-turkce">Paketin tanıtım sayfası</a></p>',
+      "<p><a href=\"javascript:document.body.setAttribute('data-ran','link')\">Hediye dersini aç</a></p>",
+      '<img src="x" alt="" onerror="document.body.setAttribute(\'data-ran\',\'onerror\')">',
+      '<script>document.body.setAttribute("data-ran", "script");</script>',
+    ].join(''),
     course_price: 2000,
     course_price_two: 1500,
     course_image: '/media/img/package-oabt-turkce.jpg',

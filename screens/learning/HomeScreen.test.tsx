@@ -151,6 +151,23 @@ describe('entry cards', () => {
     fireEvent.press(await screen.findByRole('button', { name: card }));
     expect(await openedRoute()).toEqual({ name: route, params });
   });
+
+  it.each([
+    ['Eğitim Paketleri', 'Tüm Kategoriler', '/all-categories'],
+    ['Sana Özel Paketler', 'Sana Özel Paketler', '/courses'],
+    ['Sana Özel Kamplar', 'Kamplar', '/camps'],
+  ])('opens the shop from the card "%s"', async (card, heading, request) => {
+    start({
+      '/home-settings': () => ({ status: true, pay_status: true }),
+      '/all-categories': () => ({ status: true, data: [{ id: 3, category_name: 'ÖABT' }] }),
+      '/courses': () => ({ status: true, data: [] }),
+      '/camps': () => ({ status: true, data: [] }),
+    });
+    await showHome();
+    fireEvent.press(await screen.findByRole('button', { name: card }));
+    expect(await screen.findByRole('heading', { name: heading })).toBeOnTheScreen();
+    expect(backend.requestsTo(request)).toHaveLength(1);
+  });
 });
 
 describe('links of the sections', () => {

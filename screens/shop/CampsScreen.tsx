@@ -1,0 +1,126 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { EmptyState } from '../../components/EmptyState';
+import { LoadFailedState } from '../../components/LoadFailedState';
+import { useLatestLoad } from '../../components/useLatestLoad';
+import { tint } from '../../context/palettes';
+import type { Palette } from '../../context/palettes';
+import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
+import type { HomeStackScreenProps } from '../../navigation/types';
+import { PackageCard } from './PackageCard';
+import type { PackageRecord } from './packageRecord';
+import { loadCamps } from './shopLoads';
+
+const keyOfCamp = (camp: PackageRecord, index: number) => `${String(camp.id)}-${index}`;
+
+export function CampsScreen({ navigation }: HomeStackScreenProps<'Camps'>) {
+  const styles = useThemedStyles(makeStyles);
+  const { colors } = useTheme();
+  const [camps, setCamps] = useState<PackageRecord[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [announcement, setAnnouncement] = useState({ title: '', text: '' });
+  const beginLoad = useLatestLoad();
+
+  const load = useCallback(() => {
+    const isLatest = beginLoad();
+    setLoading(true);
+    void loadCamps().then((page) => {
+      if (!isLatest()) return;
+      // A failed reload keeps the camps and the announcement shown before.
+      if (page) {
+        setCamps(page.camps);
+        setAnnouncement({ title: page.title, text: page.text });
+      }
+      setFailed(!page);
+      setLoading(false);
+    });
+  }, [beginLoad]);
+
+  useFocusEffect(load);
+
+  const openCamp = useCallback(
+    (camp: PackageRecord) => navigation.navigate('PackageDetail', { package: camp }),
+    [navigation],
+  );
+
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={loading ? [] : camps}
+      keyExtractor={keyOfCamp}
+      renderItem={({ item }) => (
+        <PackageCard record={item} tag="Kamp" resizeMode="contain" onOpen={openCamp} />
+      )}
+      ListHeaderComponent={
+        <View style={styles.header}>
+          <Text style={styles.heading} role="heading">
+            Sana Özel Kamplar
+          </Text>
+          <Text style={styles.subheading}>Kamplarımıza göz atın</Text>
+          {announcement.title !== '' && announcement.text !== '' ? (
+            <View style={styles.announcement} role="note" aria-label={announcement.title}>
+              <View style={styles.announcementIcon}>
+                <Ionicons name="information-circle" size={22} color="#FFFFFF" />
+              </View>
+              <View style={styles.announcementTexts}>
+                <Text style={styles.announcementTitle}>{announcement.title}</Text>
+                <Text style={styles.announcementText}>{announcement.text}</Text>
+              </View>
+            </View>
+          ) : null}
+        </View>
+      }
+      ListEmptyComponent={
+        loading ? (
+          <ActivityIndicator style={styles.spinner} size="large" color={colors.primary} />
+        ) : failed ? (
+          <LoadFailedState onRetry={load} />
+        ) : (
+          <EmptyState
+            icon="bonfire-outline"
+            title="Kamp Bulunamadı"
+            message="Şu anda hiç kamp bulunmuyor."
+          />
+        )
+      }
+    />
+  );
+}
+
+function makeStyles(colors: Palette) {
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    // The floating tab bar lies over the end of the list.
+    content: { padding: 16, paddingBottom: 120, flexGrow: 1 },
+    header: { marginBottom: 16 },
+    heading: { fontSize: 22, fontWeight: '700', color: colors.text },
+    subheading: { marginTop: 4, fontSize: 14, color: colors.textSecondary },
+    announcement: {
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      marginTop: 16,
+      padding: 14,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: tint(colors.primary, '40'),
+      backgroundColor: tint(colors.primary, '12'),
+    },
+    announcementIcon: {
+      width: 36,
+      height: 36,
+      borderRadius: 18,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.primary,
+    },
+    announcementTexts: { flex: 1, marginLeft: 12 },
+    announcementTitle: { fontSize: 15, fontWeight: '700', color: colors.text },
+    announcementText: { marginTop: 4, fontSize: 14, lineHeight: 20, color: colors.textSecondary },
+    spinner: { marginTop: 40 },
+  });
+}

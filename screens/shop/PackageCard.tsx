@@ -1,0 +1,141 @@
+import { memo, useMemo } from 'react';
+import type { ImageResizeMode } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RemoteImage } from '../../components/RemoteImage';
+import type { Palette } from '../../context/palettes';
+import { useThemedStyles } from '../../context/ThemeProvider';
+import { ACCENT_PALETTE, shownPrices } from './packageRecord';
+import type { PackageRecord } from './packageRecord';
+
+export const DISCOUNT_RED = '#FF4444';
+
+export interface PackageCardProps {
+  record: PackageRecord;
+  /** The corner tag; packages show their own, camp cards always "Kamp". */
+  tag: string;
+  resizeMode: ImageResizeMode;
+  onOpen: (record: PackageRecord) => void;
+}
+
+/** A package or a camp in a list: picture, tag, discount badge, title, prices and "Satın Al". */
+export const PackageCard = memo(function PackageCard({
+  record,
+  tag,
+  resizeMode,
+  onOpen,
+}: PackageCardProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colour = record.color ?? ACCENT_PALETTE[0];
+  const accent = useMemo(() => accentStyles(colour), [colour]);
+  const { price, reduced } = shownPrices(record);
+  const open = () => onOpen(record);
+
+  const title = record.title || 'Paket';
+
+  // Two sibling buttons rather than one inside the other, so that each stays
+  // reachable for assistive technology; both open the package.
+  return (
+    <View style={styles.card}>
+      <Pressable
+        role="button"
+        accessibilityLabel={title}
+        onPress={open}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        <View>
+          <RemoteImage uri={record.image ?? ''} style={styles.picture} resizeMode={resizeMode} />
+          <View style={[styles.tag, accent.fill]}>
+            <Text style={styles.badgeText}>{tag}</Text>
+          </View>
+          {record.discount ? (
+            <View style={styles.discount}>
+              <Text style={styles.badgeText}>{`${record.discount} İndirim`}</Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.body}>
+          <Text style={styles.title} numberOfLines={3}>
+            {record.title}
+          </Text>
+          <View style={styles.prices}>
+            {reduced !== undefined ? (
+              <>
+                <Text style={styles.listPrice}>{`₺${price}`}</Text>
+                <Text style={[styles.price, accent.text]}>{`₺${reduced}`}</Text>
+              </>
+            ) : (
+              <Text style={[styles.price, accent.text]}>{`₺${price}`}</Text>
+            )}
+          </View>
+        </View>
+      </Pressable>
+      <Pressable
+        role="button"
+        accessibilityLabel={`Satın Al, ${title}`}
+        onPress={open}
+        hitSlop={6}
+        style={({ pressed }) => [styles.buy, accent.fill, pressed && styles.pressed]}
+      >
+        <Text style={styles.buyText}>Satın Al</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+/** Fill and text in a package's own colour. */
+export function accentStyles(colour: string) {
+  return StyleSheet.create({ fill: { backgroundColor: colour }, text: { color: colour } });
+}
+
+function makeStyles(colors: Palette, isDark: boolean) {
+  return StyleSheet.create({
+    card: {
+      marginBottom: 16,
+      borderRadius: 14,
+      overflow: 'hidden',
+      backgroundColor: colors.card,
+      borderWidth: isDark ? 0 : StyleSheet.hairlineWidth,
+      borderColor: colors.border,
+    },
+    picture: { width: '100%', height: 180, backgroundColor: isDark ? '#2A2A2A' : '#EEF2F6' },
+    tag: {
+      position: 'absolute',
+      top: 10,
+      right: 10,
+      paddingHorizontal: 10,
+      paddingVertical: 4,
+      borderRadius: 12,
+    },
+    discount: {
+      position: 'absolute',
+      top: 10,
+      left: 10,
+      paddingHorizontal: 10,
+      paddingVertical: 4,
+      borderRadius: 12,
+      backgroundColor: DISCOUNT_RED,
+    },
+    badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+    body: { padding: 14 },
+    title: { fontSize: 16, fontWeight: '700', color: colors.text },
+    // Room on the right for the buy button, which lies over the card's corner.
+    prices: { marginTop: 12, paddingRight: 120, minHeight: 44, justifyContent: 'flex-end' },
+    listPrice: {
+      fontSize: 14,
+      color: colors.textSecondary,
+      textDecorationLine: 'line-through',
+    },
+    price: { fontSize: 22, fontWeight: '700' },
+    buy: {
+      position: 'absolute',
+      right: 14,
+      bottom: 14,
+      paddingHorizontal: 18,
+      paddingVertical: 10,
+      borderRadius: 10,
+    },
+    buyText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+    pressed: { opacity: 0.85 },
+  });
+}
