@@ -7,6 +7,7 @@ import { EditProfileScreen } from '../screens/account/EditProfileScreen';
 import { EnrolledCoursesScreen } from '../screens/learning/EnrolledCoursesScreen';
 import { NotificationsScreen } from '../screens/account/NotificationsScreen';
 import { SettingsScreen } from '../screens/account/SettingsScreen';
+import { PurchaseScreen } from '../screens/shop/PurchaseScreen';
 import { headerOptions } from './headerOptions';
 import { TabNavigator } from './TabNavigator';
 import type { MainStackParamList } from './types';
@@ -23,6 +24,11 @@ export function MainStack() {
       {/* Routes that exist only while connected: losing the connection closes them. */}
       {isConnected === true ? (
         <>
+          <Stack.Screen
+            name="Purchase"
+            component={PurchaseScreen}
+            options={headerOptions('Sepet & Satın Al', pushed)}
+          />
           <Stack.Screen
             name="CourseDetail"
             component={CourseDetailScreen}
