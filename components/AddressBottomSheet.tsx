@@ -56,6 +56,8 @@ export function AddressBottomSheet({ visible, onClose, onSaved }: AddressBottomS
   const [form, setForm] = useState<AddressForm>(EMPTY_ADDRESS_FORM);
   const [provinces, setProvinces] = useState<PickerItem[]>([]);
   const [districts, setDistricts] = useState<PickerItem[]>([]);
+  // Each picker waits only for its own list, so another province can be
+  // chosen while the first one's districts are still on their way.
   const [provincesLoading, setProvincesLoading] = useState(true);
   const [districtsLoading, setDistrictsLoading] = useState(false);
   const [picker, setPicker] = useState<'province' | 'district' | null>(null);
@@ -171,7 +173,6 @@ export function AddressBottomSheet({ visible, onClose, onSaved }: AddressBottomS
   };
 
   const hasProvince = form.cityId !== null && form.cityId !== undefined && form.cityId !== '';
-  const loading = provincesLoading || districtsLoading;
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
@@ -270,7 +271,7 @@ export function AddressBottomSheet({ visible, onClose, onSaved }: AddressBottomS
         visible={picker === 'province'}
         title="İl Seçin"
         items={provinces}
-        loading={loading}
+        loading={provincesLoading}
         onSelect={chooseProvince}
         onClose={() => setPicker(null)}
       />
@@ -278,7 +279,7 @@ export function AddressBottomSheet({ visible, onClose, onSaved }: AddressBottomS
         visible={picker === 'district'}
         title="İlçe Seçin"
         items={districts}
-        loading={loading}
+        loading={districtsLoading}
         onSelect={chooseDistrict}
         onClose={() => setPicker(null)}
       />
