@@ -380,6 +380,8 @@ export function PurchaseScreen({ navigation, route }: MainStackScreenProps<'Purc
     setSelectedId(appended.id);
   };
 
+  const closeAddressSheet = useCallback(() => setAddressSheetOpen(false), []);
+
   const leave = () => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('TabNavigator', { screen: 'Home' });
@@ -584,7 +586,7 @@ export function PurchaseScreen({ navigation, route }: MainStackScreenProps<'Purc
       {layer}
       <AddressBottomSheet
         visible={addressSheetOpen}
-        onClose={() => setAddressSheetOpen(false)}
+        onClose={closeAddressSheet}
         onSaved={(form) => void takeSavedAddress(form)}
       />
     </View>
