@@ -78,7 +78,7 @@ describe('card number and instalments', () => {
     expect(lookups()).toHaveLength(0);
 
     typeInto('Kart Numarası', '1');
-    expect(await screen.findByRole('radio', { name: /^Tek Çekim,/ })).toBeSelected();
+    expect(await screen.findByRole('radio', { name: /^Tek Çekim,/ })).toBeChecked();
     typeInto('Kart Numarası', '1111111111');
     expect(field('Kart Numarası')).toHaveDisplayValue('4111 1111 1111 1111');
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));

@@ -156,7 +156,7 @@ const InstallmentTile = memo(function InstallmentTile({
     <Pressable
       role="radio"
       accessibilityLabel={`${title}, ${amount}, ${total}`}
-      accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       onPress={() => onChoose(option)}
       style={({ pressed }) => [
         styles.tile,

@@ -78,8 +78,8 @@ describe('opening the checkout', () => {
       { access_token: TOKEN, id: 6 },
     ]);
     const [home, work] = screen.getAllByRole('radio', { name: /adresi$/ });
-    expect(home).toBeSelected();
-    expect(work).not.toBeSelected();
+    expect(home).toBeChecked();
+    expect(work).not.toBeChecked();
     expect(within(home!).getByText('Kadıköy, İstanbul')).toBeOnTheScreen();
     expect(within(work!).getByText('Çankaya, Ankara')).toBeOnTheScreen();
 
@@ -186,7 +186,7 @@ describe('payment methods', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Havale/EFT' }));
     expect(await screen.findByLabelText('Havale İndirimi: -₺107,50')).toBeOnTheScreen();
     expect(priceBodies().map((body) => body.payment_method)).toEqual(['credit_card', 'bank']);
-    expect(screen.getByRole('radio', { name: 'Havale/EFT' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Havale/EFT' })).toBeChecked();
   });
 
   it('switches to transfer when the card is not offered', async () => {
@@ -202,7 +202,7 @@ describe('payment methods', () => {
     });
     expect(await screen.findByLabelText('Havale İndirimi: -₺37,50')).toBeOnTheScreen();
     expect(screen.queryByRole('radio', { name: 'Kredi Kartı' })).not.toBeOnTheScreen();
-    expect(screen.getByRole('radio', { name: 'Havale/EFT' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Havale/EFT' })).toBeChecked();
     expect(priceBodies().map((body) => body.payment_method)).toEqual(['credit_card', 'bank']);
   });
 
@@ -453,7 +453,7 @@ describe('new delivery address', () => {
     await addAddress();
 
     const added = screen.getByRole('radio', { name: /^Yurt,/ });
-    expect(added).toBeSelected();
+    expect(added).toBeChecked();
     expect(within(added).getByText('Bornova, İzmir')).toBeOnTheScreen();
     expect(screen.getAllByRole('radio', { name: /adresi$|Yurt/ })).toHaveLength(3);
     expect(alerts()).toContainEqual(['Başarılı', 'Adres başarıyla kaydedildi.']);
@@ -469,7 +469,7 @@ describe('new delivery address', () => {
     await addAddress();
 
     const added = screen.getByRole('radio', { name: /^Yurt,/ });
-    expect(added).toBeSelected();
+    expect(added).toBeChecked();
     expect(within(added).getByText('Bornova, İzmir')).toBeOnTheScreen();
     await press('Siparişi Oluştur');
     await waitFor(() => expect(bodies(backend, '/pay')[0]?.address_id).toBe('3'));

@@ -84,7 +84,7 @@ export const AddressCard = memo(function AddressCard({
     <Pressable
       role="radio"
       accessibilityLabel={`${title}, ${fullName}, ${address}`}
-      accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       onPress={onSelect}
       style={({ pressed }) => [
         styles.address,
@@ -119,7 +119,7 @@ export function MethodTile({
     <Pressable
       role="radio"
       accessibilityLabel={title}
-      accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       onPress={onSelect}
       style={({ pressed }) => [
         styles.method,
