@@ -26,6 +26,7 @@ dd { margin: 0; font-weight: 600; }
 .actions { display: flex; gap: 12px; margin-top: 20px; }
 button { flex: 1; font-size: 16px; padding: 12px; border: 0; border-radius: 8px; color: #fff; }
 .approve { background: #2e7d32; } .reject { background: #c62828; }
+a.button { flex: 1; display: block; text-align: center; font-size: 16px; padding: 12px; border-radius: 8px; color: #fff; text-decoration: none; }
 .note { color: #5f6b7a; font-size: 13px; }
 </style>
 </head>
@@ -87,7 +88,33 @@ function settle(state: State, session: BankSession, approved: boolean) {
   if (approved) for (const id of order.grants) member.enrolled.add(String(id));
 }
 
-function resultPage(res: Response, provider: string, outcome: 'ok' | 'fail' | undefined) {
+type Outcome = 'ok' | 'fail';
+
+/** The outcome a callback query names: exactly `ok` or `fail`, or either followed by more. */
+function callbackQuery(url: string): { outcome?: Outcome; exact: boolean } {
+  const query = url.includes('?') ? url.slice(url.indexOf('?') + 1) : '';
+  const [first = ''] = query.split('&');
+  const outcome = first === 'ok' || first === 'fail' ? first : undefined;
+  return { outcome, exact: outcome !== undefined && query === outcome };
+}
+
+/**
+ * A provider's return page on a callback address with more query text: not the
+ * outcome yet, and the app must not take it for one. It links on to the exact
+ * callback address.
+ */
+function returnPage(res: Response, provider: string, outcome: Outcome) {
+  res.type('html').send(
+    page(
+      'Ödeme sonucu',
+      `<h1>İşleminiz tamamlanıyor</h1><p>Ödeme sağlayıcısı sonucu iletiyor.</p>
+<div class="actions"><a class="button approve" href="/callback/${provider}?${outcome}">Mağazaya Dön</a></div>
+<p class="note">${provider}</p>`,
+    ),
+  );
+}
+
+function resultPage(res: Response, provider: string, outcome: Outcome | undefined) {
   const texts = {
     ok: ['Ödeme başarılı', 'Ödemeniz alındı. Uygulamaya yönlendiriliyorsunuz.'],
     fail: ['Ödeme başarısız', 'Ödemeniz alınamadı. Lütfen tekrar deneyiniz.'],
@@ -137,9 +164,10 @@ export function bankRouter(getState: () => State): Router {
     state.bankSessions.delete(sessionId);
     const approved = field(req, 'decision') === 'approve' && !session.declined;
     settle(state, session, approved);
+    const extra = session.lookalikeReturn ? `&ref=${sessionId.slice(0, 8)}` : '';
     res.redirect(
       303,
-      `${requestOrigin(req)}/callback/${session.provider}?${approved ? 'ok' : 'fail'}`,
+      `${requestOrigin(req)}/callback/${session.provider}?${approved ? 'ok' : 'fail'}${extra}`,
     );
   });
 
@@ -149,7 +177,9 @@ export function bankRouter(getState: () => State): Router {
       next();
       return;
     }
-    resultPage(res, provider, 'ok' in req.query ? 'ok' : 'fail' in req.query ? 'fail' : undefined);
+    const { outcome, exact } = callbackQuery(req.originalUrl);
+    if (outcome && !exact) returnPage(res, provider, outcome);
+    else resultPage(res, provider, outcome);
   });
 
   router.get('/__live/:id', (req, res) => {

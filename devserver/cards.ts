@@ -14,6 +14,13 @@ interface CardProfile {
 /** Passes every check, but the test bank declines it at the 3-D Secure step. */
 export const DECLINED_CARD = '4000000000000002';
 
+/**
+ * Pays like any other card, but the test bank sends the browser back through
+ * its callback address with extra query text first (`?ok&ref=…`), a page the
+ * app must not take for the outcome; that page links on to the exact address.
+ */
+export const LOOKALIKE_RETURN_CARD = '4012888888881881';
+
 // Interest the provider adds for paying in instalments.
 const INSTALLMENT_RATES: Record<number, number> = { 1: 0, 2: 0.035, 3: 0.052, 6: 0.089, 9: 0.125 };
 

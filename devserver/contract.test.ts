@@ -551,6 +551,36 @@ describe('orders and payment', () => {
     expect((await latestOrder()).status).toBe('3');
   });
 
+  it('returns the look-alike card through a callback address with more query text first', async () => {
+    const created = await order('credit_card');
+    const paid = await api('/3d', {
+      pay_id: created.body.payment_id,
+      ...card,
+      card_number: '4012888888881881',
+    });
+    const callback = await bankDecision(paid.body.data, 'approve');
+    const location = callback.headers.get('location') ?? '';
+    expect(location).toMatch(
+      new RegExp(`^${client.server.url.replace(/\./g, '\\.')}/callback/iyzico\\?ok&ref=[\\w-]+$`),
+    );
+    const returnPage = await (await fetch(location)).text();
+    expect(returnPage).toContain('href="/callback/iyzico?ok"');
+    expect(returnPage).not.toContain('Ödeme başarılı');
+    expect((await latestOrder()).status).toBe('2');
+  });
+
+  it.each([
+    ['?ok', 'Ödeme başarılı'],
+    ['?fail', 'Ödeme başarısız'],
+    ['?fail&ref=1', 'Mağazaya Dön'],
+    ['', 'Ödeme sonucu bekleniyor.'],
+    ['?okey', 'Ödeme sonucu bekleniyor.'],
+  ])('answers the callback page with query %p', async (query, text) => {
+    const page = await fetch(`${client.server.url}/callback/paytr${query}`, { method: 'POST' });
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain(text);
+  });
+
   it.each([
     ['a number failing the check digit', { card_number: '4111111111111112' }],
     ['an expired card', { card_date: '01/25' }],

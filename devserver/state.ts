@@ -46,6 +46,8 @@ export interface BankSession {
   provider: Provider;
   maskedCard: string;
   declined: boolean;
+  /** Return through the callback address with extra query text first. */
+  lookalikeReturn: boolean;
   amount: number;
   installments: number;
 }

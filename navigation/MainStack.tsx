@@ -9,6 +9,7 @@ import { NotificationsScreen } from '../screens/account/NotificationsScreen';
 import { SettingsScreen } from '../screens/account/SettingsScreen';
 import { PackageDetailScreen } from '../screens/shop/PackageDetailScreen';
 import { PackagesScreen } from '../screens/shop/PackagesScreen';
+import { PurchaseScreen } from '../screens/shop/PurchaseScreen';
 import { headerOptions } from './headerOptions';
 import { TabNavigator } from './TabNavigator';
 import type { MainStackParamList } from './types';
@@ -34,6 +35,11 @@ export function MainStack() {
             name="Packages"
             component={PackagesScreen}
             options={headerOptions('Eğitim Paketleri', pushed)}
+          />
+          <Stack.Screen
+            name="Purchase"
+            component={PurchaseScreen}
+            options={headerOptions('Sepet & Satın Al', pushed)}
           />
           <Stack.Screen
             name="CourseDetail"

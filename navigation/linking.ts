@@ -3,6 +3,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 import { toOrderRecord } from '../screens/account/orderRecord';
 import { toCourseRecord } from '../screens/learning/courseRecords';
 import { packageAddressText, toPackageAddress } from '../screens/shop/packageRecord';
+import { packageAddress, readPackageParam } from '../screens/shop/checkoutRules';
 import type { RootParamList } from './types';
 
 function readJson(text: string): unknown {
@@ -80,7 +81,13 @@ export const linking: LinkingOptions<RootParamList> = {
             path: 'paketler',
             parse: { showRecommended: (text: string) => text === 'true' },
           },
-          Purchase: 'sepet',
+          Purchase: {
+            path: 'sepet',
+            parse: { package: (text: string) => readPackageParam(readJson(text)) },
+            // An undefined text leaves the parameter out, so the header's
+            // `package: null` gives a plain /sepet.
+            stringify: { package: packageAddress as (value: unknown) => string },
+          },
           CourseDetail: { path: 'kurs', ...recordParam('course', toCourseRecord) },
           NoteViewer: 'not',
           CourseContent: 'kurs-icerigi',

@@ -6,6 +6,7 @@ import {
   cardProfile,
   DECLINED_CARD,
   installmentOptions,
+  LOOKALIKE_RETURN_CARD,
   installmentTotal,
   passesLuhn,
 } from '../cards';
@@ -171,6 +172,7 @@ export const checkoutEndpoints: Endpoint[] = [
         provider: card.payer,
         maskedCard: `${number.slice(0, 4)} ${number.slice(4, 6)}** **** ${number.slice(-4)}`,
         declined: number === DECLINED_CARD,
+        lookalikeReturn: number === LOOKALIKE_RETURN_CARD,
         amount: installmentTotal(order.payable ?? 0, installments),
         installments,
       });

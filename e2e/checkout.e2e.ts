@@ -1,0 +1,354 @@
+import type { Page } from '@playwright/test';
+
+import type { AppDriver } from './fixtures';
+import { expect, test } from './fixtures';
+
+// Screens lower in a stack stay in the page, hidden; tabs that are not shown
+// stay under the shown one, marked aria-hidden.
+function text(page: Page, content: string | RegExp) {
+  return page
+    .getByText(content, { exact: true })
+    .filter({ visible: true })
+    .and(page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]'));
+}
+
+function button(page: Page, name: string | RegExp) {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
+}
+
+function summaryRow(page: Page, label: string) {
+  return page.getByLabel(new RegExp(`^${label} `)).filter({ visible: true });
+}
+
+/** A package as the catalogue puts it into the cart, from the development backend's seed. */
+function cartItem(fields: Record<string, unknown>) {
+  const origin = process.env.E2E_BASE_URL ?? '';
+  return {
+    features: ['Video dersler', 'Konu testleri'],
+    tag: 'İndirimli',
+    quantity: 1,
+    addedAt: '2026-01-10T09:00:00.000Z',
+    ...fields,
+    image: `${origin}${String(fields.image)}`,
+  };
+}
+
+const AGS_VIDEO = cartItem({
+  id: 201,
+  title: 'AGS Genel Yetenek - Genel Kültür Video Paketi',
+  description: '<p>Matematik, Türkçe ve tarih konularının tamamı video derslerle.</p>',
+  price: 1500,
+  originalPrice: 1000,
+  image: '/media/img/package-ags-video.jpg',
+  livePrice: '150.00',
+  color: '#7B1FA2',
+  discount: '%33',
+  includeBooks: true,
+});
+
+const OABT_MATH = cartItem({
+  id: 207,
+  title: 'ÖABT İlköğretim Matematik Tam Paket',
+  description: '<p>Alan bilgisi ve alan eğitimi.</p>',
+  price: 3200,
+  originalPrice: 2400,
+  image: '/media/img/package-oabt-matematik.jpg',
+  livePrice: '300.00',
+  color: '#00897B',
+  discount: '%25',
+  includeBooks: false,
+});
+
+/** Puts packages into the stored cart before the app starts, as the package detail would. */
+async function fillCart(page: Page, items: unknown[]) {
+  await page.addInitScript(
+    (cart) => window.localStorage.setItem('shopping_cart', cart),
+    JSON.stringify(items),
+  );
+}
+
+/** A screenshot once the sheets and dialogs have finished sliding and fading in. */
+async function screenshot(app: AppDriver, page: Page, name: string) {
+  await page.waitForTimeout(400);
+  await app.screenshot(name);
+}
+
+async function useDarkTheme(page: Page) {
+  await page.addInitScript(() => window.localStorage.setItem('theme_preference', 'dark'));
+}
+
+async function openCheckout(app: AppDriver, page: Page, count: number) {
+  await app.openSignedIn();
+  await button(page, `Sepet, ${count} ürün`).click();
+  await expect(page.getByRole('heading', { name: 'Sepet & Satın Al' })).toBeVisible();
+  await expect(page).toHaveURL(/\/sepet$/);
+  await expect(page.getByRole('heading', { name: `Sepetim (${count} Ürün)` })).toBeVisible();
+}
+
+async function confirm(app: AppDriver, title: string, message?: string) {
+  const dialog = app.dialog(title);
+  await expect(dialog).toBeVisible();
+  if (message) await expect(dialog.getByText(message, { exact: true })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Tamam' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+async function applyCoupon(page: Page, code: string) {
+  const box = page.getByLabel('Kupon Kodu').filter({ visible: true });
+  await box.fill(code);
+  await expect(box).toHaveValue(code.toUpperCase());
+  await button(page, 'Uygula').click();
+}
+
+async function pick(page: Page, picker: 'İl Seçin' | 'İlçe Seçin', entry: string) {
+  const panel = page.getByRole('dialog', { name: picker });
+  await expect(panel).toBeVisible();
+  await panel.getByRole('button', { name: entry, exact: true }).click();
+  await expect(panel).toHaveCount(0);
+}
+
+async function fillCardForm(page: Page, number: string) {
+  const sheet = page.getByRole('dialog', { name: 'Kredi Kartı ile Ödeme' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByLabel('Kart Üzerindeki İsim').fill('ELİF YILMAZ');
+  await sheet.getByLabel('Kart Numarası').fill('');
+  await sheet.getByLabel('Kart Numarası').pressSequentially(number);
+  await sheet.getByLabel('Son Kullanma').fill('');
+  await sheet.getByLabel('Son Kullanma').pressSequentially('1230');
+  await sheet.getByLabel('CVC').fill('123');
+  await expect(sheet.getByText('Taksit Seçimi')).toBeVisible();
+  return sheet;
+}
+
+function bankPage(page: Page) {
+  return page.frameLocator('iframe[title="3D Secure"]');
+}
+
+async function expectCoursesTab(page: Page) {
+  await expect(page.getByRole('heading', { name: 'Kurslar', exact: true })).toBeVisible();
+  // The header's cart shows no count any more.
+  await expect(button(page, 'Sepet')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Sepet, / })).toHaveCount(0);
+}
+
+test('the student applies coupons, adds an address and pays by card through the test bank', async ({
+  app,
+  page,
+}) => {
+  await fillCart(page, [AGS_VIDEO, OABT_MATH]);
+  await openCheckout(app, page, 2);
+  await expect(text(page, '₺3400.00')).toBeVisible();
+  await expect(text(page, '+₺150.00 (Kitap)')).toBeVisible();
+  await expect(text(page, 'Ders Kitapları Dahil')).toHaveCount(1);
+  await expect(summaryRow(page, 'Ürün Toplamı:')).toHaveAccessibleName('Ürün Toplamı: ₺4.700,00');
+  await expect(summaryRow(page, 'Ders Kitapları:')).toHaveAccessibleName('Ders Kitapları: ₺150,00');
+  await expect(summaryRow(page, 'İndirim:')).toHaveAccessibleName('İndirim: -₺1.300,00');
+  await expect(summaryRow(page, 'Kargo Ücreti:')).toHaveAccessibleName('Kargo Ücreti: ₺49,90');
+  await expect(summaryRow(page, 'Kupon İndirimi:')).toHaveCount(0);
+  await expect(summaryRow(page, 'Ödenecek Tutar:')).toHaveAccessibleName(
+    'Ödenecek Tutar: ₺3.599,90',
+  );
+  await expect(page.getByRole('radio', { name: /^Ev,/ })).toBeChecked();
+  await expect(text(page, 'Kadıköy, İstanbul')).toBeVisible();
+  await screenshot(app, page, 'checkout-light');
+
+  await applyCoupon(page, 'velmo10');
+  await confirm(app, 'Başarılı', 'Kupon kodu uygulandı: %10 indirim.');
+  await expect(summaryRow(page, 'Kupon İndirimi:')).toHaveAccessibleName(
+    'Kupon İndirimi: -₺340,00',
+  );
+  await expect(summaryRow(page, 'Ödenecek Tutar:')).toHaveAccessibleName(
+    'Ödenecek Tutar: ₺3.259,90',
+  );
+
+  await applyCoupon(page, 'yokboyle');
+  await confirm(app, 'Hata', 'Kupon kodu geçersiz.');
+  await expect(page.getByLabel('Kupon Kodu').filter({ visible: true })).toHaveValue('');
+  await expect(summaryRow(page, 'Kupon İndirimi:')).toHaveCount(0);
+  await expect(summaryRow(page, 'Ödenecek Tutar:')).toHaveAccessibleName(
+    'Ödenecek Tutar: ₺3.599,90',
+  );
+
+  await button(page, 'Yeni Adres Ekle').click();
+  const sheet = page.getByRole('dialog', { name: 'Yeni Adres Ekle' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByLabel('Adres Başlığı').fill('Yurt');
+  await sheet.getByLabel('Ad Soyad').fill('Elif Yılmaz');
+  await sheet.getByLabel('Telefon').fill('0555 111 22 33');
+  await sheet.getByLabel('Açık Adres').fill('Kampüs Yurdu B Blok No: 4');
+  await expect(sheet.getByRole('button', { name: 'İlçe: İlçe Seçin' })).toBeDisabled();
+  await sheet.getByRole('button', { name: 'İl: İl Seçin' }).click();
+  await expect(
+    page.getByRole('dialog', { name: 'İl Seçin' }).getByRole('button', { name: 'İzmir' }),
+  ).toBeVisible();
+  await screenshot(app, page, 'address-province-picker-light');
+  await pick(page, 'İl Seçin', 'İzmir');
+  await sheet.getByRole('button', { name: 'İlçe: İlçe Seçin' }).click();
+  await pick(page, 'İlçe Seçin', 'Bornova');
+  await screenshot(app, page, 'address-sheet-light');
+  await sheet.getByRole('button', { name: 'Adresi Kaydet' }).click();
+  await confirm(app, 'Başarılı', 'Adres başarıyla kaydedildi.');
+  await expect(sheet).toHaveCount(0);
+  const added = page.getByRole('radio', { name: /^Yurt,/ });
+  await expect(added).toBeChecked();
+  await expect(added).toContainText('Bornova, İzmir');
+
+  await button(page, 'Siparişi Oluştur').click();
+  const card = await fillCardForm(page, '4111111111111111');
+  await expect(card.getByLabel('Kart Numarası')).toHaveValue('4111 1111 1111 1111');
+  await expect(card.getByLabel('Son Kullanma')).toHaveValue('12/30');
+  await expect(card.getByRole('radio', { name: /^Tek Çekim,/ })).toBeChecked();
+  await card.getByRole('radio', { name: /^3 Taksit,/ }).click();
+  await expect(card.getByRole('radio', { name: /^3 Taksit,/ })).toBeChecked();
+  // The browser's Escape stands for the system back action: the sheet stays.
+  await page.keyboard.press('Escape');
+  await expect(card).toBeVisible();
+  await screenshot(app, page, 'payment-sheet-light');
+
+  await card.getByRole('button', { name: 'Ödeme Yap' }).click();
+  await expect(bankPage(page).getByRole('heading', { name: 'Velmo Test Bankası' })).toBeVisible();
+  await expect(bankPage(page).getByText('3 Taksit')).toBeVisible();
+  await screenshot(app, page, 'three-d-secure-light');
+  await bankPage(page).getByRole('button', { name: 'Onayla' }).click();
+  await confirm(
+    app,
+    'Başarılı!',
+    'Ödemeniz başarılı bir şekilde tamamlandı, yönlendiriliyorsunuz!',
+  );
+  await expectCoursesTab(page);
+  await expect(button(page, 'ÖABT İlköğretim Matematik')).toBeVisible();
+  await screenshot(app, page, 'courses-after-payment');
+  expect(await page.evaluate(() => window.localStorage.getItem('shopping_cart'))).toBe('[]');
+});
+
+test('a card refused at the bank leaves the student on the checkout to pay again', async ({
+  app,
+  page,
+}) => {
+  await fillCart(page, [OABT_MATH]);
+  await openCheckout(app, page, 1);
+  await expect(summaryRow(page, 'Ödenecek Tutar:')).toHaveAccessibleName(
+    'Ödenecek Tutar: ₺2.400,00',
+  );
+
+  await button(page, 'Siparişi Oluştur').click();
+  let card = await fillCardForm(page, '4000000000000002');
+  await card.getByRole('button', { name: 'Ödeme Yap' }).click();
+  await bankPage(page).getByRole('button', { name: 'Onayla' }).click();
+  await confirm(app, 'Hata!', 'Ödemeniz alınırken bir hata oluştu, lütfen tekrar deneyiniz!');
+  await expect(page.locator('iframe[title="3D Secure"]')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Sepetim (1 Ürün)' })).toBeVisible();
+
+  // The card form is still filled; this card comes back through a look-alike
+  // address first, which must not end the payment.
+  await button(page, 'Siparişi Oluştur').click();
+  card = page.getByRole('dialog', { name: 'Kredi Kartı ile Ödeme' });
+  await expect(card.getByLabel('Kart Numarası')).toHaveValue('4000 0000 0000 0002');
+  await card.getByLabel('Kart Numarası').fill('');
+  await card.getByLabel('Kart Numarası').pressSequentially('4012888888881881');
+  await expect(card.getByRole('radio', { name: /^Tek Çekim,/ })).toBeChecked();
+  await card.getByRole('button', { name: 'Ödeme Yap' }).click();
+  await bankPage(page).getByRole('button', { name: 'Onayla' }).click();
+  await expect(
+    bankPage(page).getByRole('heading', { name: 'İşleminiz tamamlanıyor' }),
+  ).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(app.dialog('Başarılı!')).toHaveCount(0);
+  await screenshot(app, page, 'three-d-secure-lookalike-return');
+  await bankPage(page).getByRole('link', { name: 'Mağazaya Dön' }).click();
+  await confirm(app, 'Başarılı!');
+  await expectCoursesTab(page);
+});
+
+test('the student orders by bank transfer after copying the IBAN', async ({
+  app,
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await fillCart(page, [AGS_VIDEO]);
+  await openCheckout(app, page, 1);
+  // Opened at its address, the checkout waits for the stored cart.
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Sepetim (1 Ürün)' })).toBeVisible();
+  await expect(summaryRow(page, 'Ödenecek Tutar:')).toHaveAccessibleName(
+    'Ödenecek Tutar: ₺1.199,90',
+  );
+  await page.getByRole('radio', { name: 'Havale/EFT' }).click();
+  await expect(summaryRow(page, 'Havale İndirimi:')).toHaveAccessibleName(
+    'Havale İndirimi: -₺50,00',
+  );
+  await expect(summaryRow(page, 'Ödenecek Tutar:')).toHaveAccessibleName(
+    'Ödenecek Tutar: ₺1.149,90',
+  );
+
+  await button(page, 'Siparişi Oluştur').click();
+  const sheet = page.getByRole('dialog', { name: 'Havale/EFT Bilgileri' });
+  await expect(sheet.getByRole('button', { name: 'Siparişi Onayla' })).toHaveCount(2);
+  await expect(sheet.getByText('VA100300')).toHaveCount(2);
+  await expect(
+    sheet.getByText('Mail Adresi: dekont@velmoakademi.com.tr', { exact: false }).first(),
+  ).toBeVisible();
+  await screenshot(app, page, 'transfer-sheet-light');
+
+  const iban = sheet.getByRole('button', { name: 'IBAN: TR56 0001 0017 4512 3456 7850 01' });
+  await iban.click({ delay: 900 });
+  await confirm(app, 'Kopyalandı', 'Bilgi panoya kopyalandı.');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    'TR56 0001 0017 4512 3456 7850 01',
+  );
+
+  await sheet.getByRole('button', { name: 'Siparişi Onayla' }).first().click();
+  await confirm(
+    app,
+    'Başarılı!',
+    'Siparişiniz alındı. Havale/EFT ödemeniz onaylandıktan sonra eğitimleriniz hesabınıza tanımlanacaktır.',
+  );
+  await expectCoursesTab(page);
+});
+
+test('the checkout, its sheets and the bank’s window in the dark theme', async ({ app, page }) => {
+  await useDarkTheme(page);
+  await fillCart(page, [AGS_VIDEO, OABT_MATH]);
+  await openCheckout(app, page, 2);
+  await expect(summaryRow(page, 'Ödenecek Tutar:')).toHaveAccessibleName(
+    'Ödenecek Tutar: ₺3.599,90',
+  );
+  await screenshot(app, page, 'checkout-dark');
+  await button(page, 'Siparişi Oluştur').scrollIntoViewIfNeeded();
+  await screenshot(app, page, 'checkout-summary-dark');
+
+  await button(page, 'Yeni Adres Ekle').click();
+  const address = page.getByRole('dialog', { name: 'Yeni Adres Ekle' });
+  await address.getByLabel('Adres Başlığı').fill('Yurt');
+  await address.getByRole('button', { name: 'İl: İl Seçin' }).click();
+  await pick(page, 'İl Seçin', 'Bayburt');
+  await address.getByRole('button', { name: 'İlçe: İlçe Seçin' }).click();
+  await expect(
+    page.getByRole('dialog', { name: 'İlçe Seçin' }).getByText('Veri bulunamadı'),
+  ).toBeVisible();
+  await screenshot(app, page, 'address-empty-districts-dark');
+  await page
+    .getByRole('dialog', { name: 'İlçe Seçin' })
+    .getByRole('button', { name: 'Kapat' })
+    .click();
+  await screenshot(app, page, 'address-sheet-dark');
+  await address.getByRole('button', { name: 'Kapat' }).click();
+  await expect(address).toHaveCount(0);
+
+  await button(page, 'Siparişi Oluştur').click();
+  const card = await fillCardForm(page, '5555555555554444');
+  await screenshot(app, page, 'payment-sheet-dark');
+  await card.getByRole('button', { name: 'Ödeme Yap' }).click();
+  await expect(bankPage(page).getByRole('button', { name: 'Onayla' })).toBeVisible();
+  await screenshot(app, page, 'three-d-secure-dark');
+  await button(page, 'Kapat').click();
+  await expect(page.locator('iframe[title="3D Secure"]')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Sepetim (2 Ürün)' })).toBeVisible();
+
+  await page.getByRole('radio', { name: 'Havale/EFT' }).click();
+  await button(page, 'Siparişi Oluştur').click();
+  const transfer = page.getByRole('dialog', { name: 'Havale/EFT Bilgileri' });
+  await expect(transfer.getByRole('button', { name: 'Siparişi Onayla' })).toHaveCount(2);
+  await screenshot(app, page, 'transfer-sheet-dark');
+});

@@ -1,0 +1,210 @@
+import { memo } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import type { TextInputProps } from 'react-native';
+
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { tint } from '../../context/palettes';
+import type { Palette } from '../../context/palettes';
+import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
+import { installmentAmount, installmentTitle } from './cardRules';
+import type { InstallmentOption } from './cardRules';
+import type { CardFormState } from './useCardForm';
+
+type CardInputProps = Pick<
+  TextInputProps,
+  | 'value'
+  | 'onChangeText'
+  | 'placeholder'
+  | 'maxLength'
+  | 'keyboardType'
+  | 'autoComplete'
+  | 'textContentType'
+  | 'autoCapitalize'
+  | 'secureTextEntry'
+> & { label: string };
+
+// Card fields take the platforms' card autofill and never autocorrect or
+// spell-check what is typed, so nothing of the card reaches a dictionary.
+function CardInput({ label, ...input }: CardInputProps) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        autoCapitalize="none"
+        {...input}
+        accessibilityLabel={label}
+        autoCorrect={false}
+        spellCheck={false}
+        placeholderTextColor={colors.textSecondary}
+        style={styles.input}
+      />
+    </View>
+  );
+}
+
+/** The card form of the payment sheet; its state belongs to the checkout. */
+export function CardPaymentForm({ card, onPay }: { card: CardFormState; onPay: () => void }) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const { form, installments, chosen } = card;
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <CardInput
+        label="Kart Üzerindeki İsim"
+        value={form.cardName}
+        onChangeText={card.changeName}
+        placeholder="Kart üzerindeki isim"
+        autoCapitalize="characters"
+        autoComplete="cc-name"
+        textContentType="creditCardName"
+      />
+      <CardInput
+        label="Kart Numarası"
+        value={form.cardNumber}
+        onChangeText={card.changeNumber}
+        placeholder="0000 0000 0000 0000"
+        maxLength={19}
+        keyboardType="numeric"
+        autoComplete="cc-number"
+        textContentType="creditCardNumber"
+      />
+      {card.lookingUp ? (
+        <ActivityIndicator
+          style={styles.lookup}
+          size="small"
+          color={colors.primary}
+          accessibilityLabel="Taksit seçenekleri yükleniyor"
+        />
+      ) : null}
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          <CardInput
+            label="Son Kullanma"
+            value={form.cardExpiry}
+            onChangeText={card.changeExpiry}
+            placeholder="AA/YY"
+            maxLength={5}
+            keyboardType="numeric"
+            autoComplete="cc-exp"
+            textContentType="creditCardExpiration"
+          />
+        </View>
+        <View style={styles.half}>
+          <CardInput
+            label="CVC"
+            value={form.cardCVC}
+            onChangeText={card.changeCVC}
+            placeholder="000"
+            maxLength={3}
+            keyboardType="numeric"
+            autoComplete="cc-csc"
+            textContentType="creditCardSecurityCode"
+            secureTextEntry
+          />
+        </View>
+      </View>
+      {installments.length > 0 ? (
+        <View style={styles.installments}>
+          <Text style={styles.label}>Taksit Seçimi</Text>
+          <FlatList
+            horizontal
+            data={installments}
+            keyExtractor={(option) => String(option.installmentNumber)}
+            renderItem={({ item }) => (
+              <InstallmentTile
+                option={item}
+                selected={chosen?.installmentNumber === item.installmentNumber}
+                onChoose={card.choose}
+              />
+            )}
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.tiles}
+          />
+        </View>
+      ) : null}
+      <PrimaryButton title="Ödeme Yap" onPress={onPay} />
+    </ScrollView>
+  );
+}
+
+const InstallmentTile = memo(function InstallmentTile({
+  option,
+  selected,
+  onChoose,
+}: {
+  option: InstallmentOption;
+  selected: boolean;
+  onChoose: (option: InstallmentOption) => void;
+}) {
+  const styles = useThemedStyles(makeStyles);
+  const title = installmentTitle(option);
+  const amount = installmentAmount(option.installmentPrice);
+  const total = `Toplam: ${installmentAmount(option.totalPrice)}`;
+  return (
+    <Pressable
+      role="radio"
+      accessibilityLabel={`${title}, ${amount}, ${total}`}
+      aria-checked={selected}
+      onPress={() => onChoose(option)}
+      style={({ pressed }) => [
+        styles.tile,
+        selected && styles.tileSelected,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={[styles.tileTitle, selected && styles.tileTitleSelected]}>{title}</Text>
+      <Text style={styles.tileAmount}>{amount}</Text>
+      <Text style={styles.tileTotal}>{total}</Text>
+    </Pressable>
+  );
+});
+
+function makeStyles(colors: Palette) {
+  return StyleSheet.create({
+    content: { padding: 20, paddingBottom: 32 },
+    field: { marginBottom: 14 },
+    label: { marginBottom: 6, fontSize: 14, fontWeight: '600', color: colors.text },
+    input: {
+      height: 48,
+      paddingHorizontal: 14,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.background,
+      color: colors.text,
+      fontSize: 16,
+    },
+    lookup: { alignSelf: 'flex-start', marginTop: -6, marginBottom: 10 },
+    pair: { flexDirection: 'row', gap: 12 },
+    half: { flex: 1 },
+    installments: { marginBottom: 18 },
+    tiles: { gap: 10, paddingVertical: 2 },
+    tile: {
+      minWidth: 120,
+      paddingVertical: 12,
+      paddingHorizontal: 14,
+      borderRadius: 12,
+      borderWidth: 1.5,
+      borderColor: colors.border,
+      backgroundColor: colors.background,
+    },
+    tileSelected: { borderColor: colors.primary, backgroundColor: tint(colors.primary, '15') },
+    tileTitle: { fontSize: 15, fontWeight: '700', color: colors.text },
+    tileTitleSelected: { color: colors.primary },
+    tileAmount: { marginTop: 4, fontSize: 15, fontWeight: '600', color: colors.text },
+    tileTotal: { marginTop: 2, fontSize: 12, color: colors.textSecondary },
+    pressed: { opacity: 0.8 },
+  });
+}

@@ -1,0 +1,186 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Palette } from '../../context/palettes';
+import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
+import { SecureWebView } from '../../platform/secureWebView';
+
+export interface PaymentLayerProps {
+  /** The loading overlay, above everything else. */
+  busy: boolean;
+  /** The payment sheet, when it is open. */
+  sheet: { title: string; content: ReactNode; onClose: () => void } | null;
+  /** The 3-D Secure window, when it is open. */
+  secure: {
+    html: string;
+    baseUrl: string;
+    onAddress: (url: string) => void;
+    onClose: () => void;
+  } | null;
+}
+
+// The payment sheet, the 3-D Secure window and the loading overlay share one
+// modal layer: the phones present one modal at a time, and swapping the sheet
+// for the window (or showing the overlay over either) would otherwise close
+// one modal while opening the next. The system back action does nothing here.
+export function PaymentLayer({ busy, sheet, secure }: PaymentLayerProps) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const open = sheet !== null || secure !== null;
+  return (
+    <Modal visible={busy || open} transparent animationType="fade" onRequestClose={() => undefined}>
+      <View style={[styles.layer, open && styles.dimmed]}>
+        {sheet ? (
+          <PaymentSheet title={sheet.title} onClose={sheet.onClose}>
+            {sheet.content}
+          </PaymentSheet>
+        ) : null}
+        {secure ? <ThreeDSecureWindow {...secure} /> : null}
+        {busy ? (
+          <View style={[StyleSheet.absoluteFill, styles.overlay]}>
+            <ActivityIndicator
+              size="large"
+              color={colors.primary}
+              accessibilityLabel="Yükleniyor"
+            />
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+// Mounted each time the sheet opens, so it slides up every time.
+function PaymentSheet({
+  title,
+  onClose,
+  children,
+}: {
+  title: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const { height } = useWindowDimensions();
+  const { bottom } = useSafeAreaInsets();
+  const [offset] = useState(() => new Animated.Value(height));
+  const placement = useMemo(
+    () => ({ maxHeight: height * 0.8, paddingBottom: bottom, transform: [{ translateY: offset }] }),
+    [height, bottom, offset],
+  );
+
+  useEffect(() => {
+    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: false }).start();
+  }, [offset]);
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.sheetArea}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <Animated.View role="dialog" aria-label={title} style={[styles.sheet, placement]}>
+        <View style={styles.sheetHeader}>
+          <Text style={styles.sheetTitle} role="heading">
+            {title}
+          </Text>
+          <Pressable role="button" accessibilityLabel="Kapat" onPress={onClose} hitSlop={8}>
+            <Ionicons name="close" size={26} color={colors.text} />
+          </Pressable>
+        </View>
+        <View style={styles.sheetBody}>{children}</View>
+      </Animated.View>
+    </KeyboardAvoidingView>
+  );
+}
+
+function ThreeDSecureWindow({
+  html,
+  baseUrl,
+  onAddress,
+  onClose,
+}: NonNullable<PaymentLayerProps['secure']>) {
+  const styles = useThemedStyles(makeStyles);
+  const { width, height } = useWindowDimensions();
+  const size = useMemo(() => ({ width: width * 0.9, height: height * 0.8 }), [width, height]);
+  return (
+    <View style={styles.centre}>
+      <View role="dialog" aria-label="3D Secure" style={[styles.window, size]}>
+        <View style={styles.page}>
+          <SecureWebView html={html} baseUrl={baseUrl} title="3D Secure" onAddress={onAddress} />
+        </View>
+        <Pressable
+          role="button"
+          accessibilityLabel="Kapat"
+          onPress={onClose}
+          style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.closeText}>Kapat</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function makeStyles(colors: Palette) {
+  return StyleSheet.create({
+    layer: { flex: 1 },
+    dimmed: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+    overlay: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    },
+    sheetArea: { flex: 1, justifyContent: 'flex-end' },
+    sheet: {
+      borderTopLeftRadius: 20,
+      borderTopRightRadius: 20,
+      backgroundColor: colors.card,
+      overflow: 'hidden',
+    },
+    sheetHeader: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 20,
+      paddingVertical: 16,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.border,
+    },
+    sheetTitle: { fontSize: 18, fontWeight: '700', color: colors.text },
+    sheetBody: { flexShrink: 1 },
+    centre: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    window: { borderRadius: 16, overflow: 'hidden', backgroundColor: colors.card },
+    page: { flex: 1, backgroundColor: '#FFFFFF' },
+    closeButton: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      height: 52,
+      backgroundColor: colors.primary,
+    },
+    closeText: { color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
+    pressed: { opacity: 0.85 },
+  });
+}

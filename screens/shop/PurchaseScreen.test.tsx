@@ -1,0 +1,564 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import ExpoClipboard from 'expo-clipboard/build/ExpoClipboard';
+import { Alert } from 'react-native';
+
+import {
+  ADDRESSES,
+  alerts,
+  alertTitled,
+  bodies,
+  BOOK_PACKAGE,
+  openCheckout,
+  PLAIN_PACKAGE,
+  pressAlertButton,
+  savedAddress,
+  settled,
+  storedCart,
+  SUMMARY,
+  tabsParams,
+  TOKEN,
+} from '../../test/checkout';
+import type { FakeBackend } from '../../test/fakeBackend';
+import { HttpAnswer } from '../../test/fakeBackend';
+
+let backend: FakeBackend;
+
+beforeEach(() => {
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  backend.restore();
+  jest.restoreAllMocks();
+});
+
+function row(label: string) {
+  return screen.queryByLabelText(new RegExp(`^${label} `));
+}
+
+function rowText(label: string): string | undefined {
+  return row(label)?.props.accessibilityLabel.slice(label.length + 1);
+}
+
+async function press(name: string | RegExp) {
+  fireEvent.press(await screen.findByRole('button', { name }));
+}
+
+const priceBodies = () => bodies(backend, '/basket_price');
+
+describe('opening the checkout', () => {
+  it('lists the cart, loads provinces, addresses with their districts and the first price', async () => {
+    backend = await openCheckout();
+    await settled(backend);
+
+    expect(screen.getByRole('heading', { name: 'Ödeme Bilgileri' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Sepetim (2 Ürün)' })).toBeOnTheScreen();
+    expect(screen.getByText('₺2250.00')).toBeOnTheScreen();
+    expect(screen.getByText('₺1000')).toHaveStyle({ color: '#7B1FA2' });
+    expect(screen.getByText('₺1250.00')).toBeOnTheScreen();
+    expect(screen.getByText('+₺150.00 (Kitap)')).toBeOnTheScreen();
+    expect(screen.getAllByText('Ders Kitapları Dahil')).toHaveLength(1);
+
+    expect(priceBodies()).toEqual([
+      {
+        access_token: TOKEN,
+        course_id: [
+          { course_id: 201, include_books: true, live_price: '150.00' },
+          { course_id: '204', include_books: false, live_price: null },
+        ],
+        payment_method: 'credit_card',
+        coupon_code: '',
+        live_price: false,
+      },
+    ]);
+    expect(bodies(backend, '/ilceler')).toEqual([
+      { access_token: TOKEN, id: 34 },
+      { access_token: TOKEN, id: 6 },
+    ]);
+    const [home, work] = screen.getAllByRole('radio', { name: /adresi$/ });
+    expect(home).toBeChecked();
+    expect(work).not.toBeChecked();
+    expect(within(home!).getByText('Kadıköy, İstanbul')).toBeOnTheScreen();
+    expect(within(work!).getByText('Çankaya, Ankara')).toBeOnTheScreen();
+
+    expect(rowText('Ürün Toplamı:')).toBe('₺2.750,00');
+    expect(rowText('Ders Kitapları:')).toBe('₺150,00');
+    expect(rowText('İndirim:')).toBe('-₺500,00');
+    expect(rowText('Kargo Ücreti:')).toBe('₺49,90');
+    expect(row('Kupon İndirimi:')).toBeNull();
+    expect(row('Havale İndirimi:')).toBeNull();
+    expect(rowText('Ödenecek Tutar:')).toBe('₺2.649,90');
+  });
+
+  it('shows the loading overlay until the provinces have answered', async () => {
+    const answers: ((body: unknown) => void)[] = [];
+    backend = await openCheckout({
+      handlers: { '/iller': () => new Promise((resolve) => answers.push(resolve)) },
+    });
+    expect(await screen.findByLabelText('Yükleniyor')).toBeOnTheScreen();
+    // The screen and its address sheet each load the provinces.
+    await waitFor(() => expect(answers).toHaveLength(2));
+    await act(async () => answers.forEach((answer) => answer({ status: true, iller: [] })));
+    expect(screen.queryByLabelText('Yükleniyor')).not.toBeOnTheScreen();
+  });
+
+  it('keeps the page usable when the loads at opening fail', async () => {
+    backend = await openCheckout({
+      handlers: {
+        '/iller': () => new HttpAnswer(500),
+        '/address-data': () => new HttpAnswer(500),
+        '/basket_price': () => new HttpAnswer(503),
+      },
+    });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.queryByLabelText('Yükleniyor')).not.toBeOnTheScreen();
+    expect(screen.queryAllByRole('radio', { name: /adresi$/ })).toHaveLength(0);
+    expect(rowText('Kargo Ücreti:')).toBe('Ücretsiz');
+    // Only the address sheet, loading its own provinces, tells the student.
+    expect(alerts()).toEqual([['Hata', 'İller yüklenirken bir hata oluştu.']]);
+  });
+
+  it.each([
+    [
+      'with a package parameter',
+      { package: { id: 207, includeBooks: true, livePrice: '300.00' } },
+      1,
+    ],
+    ['without a package', { package: null }, 0],
+  ])(
+    'shows the empty cart %s and asks a price only for the package',
+    async (_case, params, asked) => {
+      backend = await openCheckout({ cart: [], params });
+      expect(await screen.findByRole('heading', { name: 'Sepetiniz Boş' })).toBeOnTheScreen();
+      expect(screen.getByText('Lütfen sepetinize ürün ekleyiniz')).toBeOnTheScreen();
+      expect(screen.queryByText('Ödeme Bilgileri')).not.toBeOnTheScreen();
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(priceBodies()).toHaveLength(asked);
+      if (asked) {
+        expect(priceBodies()[0]?.course_id).toEqual([
+          { course_id: 207, include_books: true, live_price: '300.00' },
+        ]);
+      }
+      await press('Alışverişe Başla');
+      expect(await screen.findByRole('button', { name: 'Sepete Git' })).toBeOnTheScreen();
+    },
+  );
+
+  it('removes a line after asking, prices the rest and shows the empty cart after the last', async () => {
+    backend = await openCheckout();
+    await settled(backend);
+
+    await press(`${BOOK_PACKAGE.title} sepetten kaldır`);
+    expect(alerts().at(-1)).toEqual([
+      'Ürünü Kaldır',
+      `${BOOK_PACKAGE.title} sepetten kaldırılsın mı?`,
+    ]);
+    const buttons = jest.mocked(Alert.alert).mock.calls.at(-1)?.[2];
+    expect(buttons?.map((button) => [button.text, button.style])).toEqual([
+      ['İptal', 'cancel'],
+      ['Kaldır', 'destructive'],
+    ]);
+    pressAlertButton('Ürünü Kaldır', 'İptal');
+    expect(screen.getByRole('heading', { name: 'Sepetim (2 Ürün)' })).toBeOnTheScreen();
+
+    await press(`${BOOK_PACKAGE.title} sepetten kaldır`);
+    pressAlertButton('Ürünü Kaldır', 'Kaldır');
+    expect(await screen.findByRole('heading', { name: 'Sepetim (1 Ürün)' })).toBeOnTheScreen();
+    expect(screen.getAllByText('₺1250.00')).toHaveLength(2);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(priceBodies().at(-1)?.course_id).toEqual([
+      { course_id: '204', include_books: false, live_price: null },
+    ]);
+    expect(await storedCart()).toEqual([PLAIN_PACKAGE]);
+
+    await press(`${PLAIN_PACKAGE.title} sepetten kaldır`);
+    pressAlertButton('Ürünü Kaldır', 'Kaldır');
+    expect(await screen.findByRole('heading', { name: 'Sepetiniz Boş' })).toBeOnTheScreen();
+  });
+});
+
+describe('payment methods', () => {
+  it('prices a transfer with the bank code and shows its discount row', async () => {
+    backend = await openCheckout();
+    await settled(backend);
+    fireEvent.press(screen.getByRole('radio', { name: 'Havale/EFT' }));
+    expect(await screen.findByLabelText('Havale İndirimi: -₺107,50')).toBeOnTheScreen();
+    expect(priceBodies().map((body) => body.payment_method)).toEqual(['credit_card', 'bank']);
+    expect(screen.getByRole('radio', { name: 'Havale/EFT' })).toBeChecked();
+  });
+
+  it('switches to transfer when the card is not offered', async () => {
+    backend = await openCheckout({
+      handlers: {
+        '/basket_price': ({ body }) => ({
+          status: true,
+          ...SUMMARY,
+          credit_card_status: false,
+          havale_fee: body.payment_method === 'bank' ? '-₺37,50' : '-₺0,00',
+        }),
+      },
+    });
+    expect(await screen.findByLabelText('Havale İndirimi: -₺37,50')).toBeOnTheScreen();
+    expect(screen.queryByRole('radio', { name: 'Kredi Kartı' })).not.toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Havale/EFT' })).toBeChecked();
+    expect(priceBodies().map((body) => body.payment_method)).toEqual(['credit_card', 'bank']);
+  });
+
+  it('offers nothing to order with when neither method is available', async () => {
+    backend = await openCheckout({
+      handlers: {
+        '/basket_price': () => ({
+          status: true,
+          ...SUMMARY,
+          credit_card_status: false,
+          bank_status: false,
+        }),
+      },
+    });
+    await settled(backend);
+    expect(screen.queryByRole('radio', { name: 'Kredi Kartı' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('radio', { name: 'Havale/EFT' })).not.toBeOnTheScreen();
+    const order = screen.getByRole('button', { name: 'Siparişi Oluştur' });
+    expect(order).toBeDisabled();
+    expect(order).toHaveStyle({ opacity: 0.5 });
+    fireEvent.press(order);
+    expect(screen.getByLabelText('Kupon Kodu').props.editable).toBe(false);
+    expect(screen.getByRole('button', { name: 'Uygula' })).toBeDisabled();
+    expect(backend.requestsTo('/pay')).toHaveLength(0);
+  });
+
+  it('disables the coupon box alone when coupons are not taken', async () => {
+    backend = await openCheckout({
+      handlers: {
+        '/basket_price': () => ({ status: true, ...SUMMARY, coupon_code_status: false }),
+      },
+    });
+    await settled(backend);
+    expect(screen.getByLabelText('Kupon Kodu').props.editable).toBe(false);
+    expect(screen.getByRole('button', { name: 'Siparişi Oluştur' })).toBeEnabled();
+  });
+});
+
+describe('prices and coupons', () => {
+  it('ends on the answer for the latest coupon text when answers come out of order', async () => {
+    backend = await openCheckout();
+    await settled(backend);
+    const answers: ((body: unknown) => void)[] = [];
+    backend.on('/basket_price', () => new Promise((resolve) => answers.push(resolve)));
+
+    fireEvent.changeText(screen.getByLabelText('Kupon Kodu'), 'v');
+    fireEvent.changeText(screen.getByLabelText('Kupon Kodu'), 'velmo10');
+    expect(screen.getByLabelText('Kupon Kodu')).toHaveDisplayValue('VELMO10');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(priceBodies().map((body) => body.coupon_code)).toEqual(['', 'V', 'VELMO10']);
+
+    await act(async () =>
+      answers[1]?.({
+        ...SUMMARY,
+        status: true,
+        kupon_indirim: '-₺100,00',
+        odenecek_tutar: '₺2.549,90',
+      }),
+    );
+    await act(async () => answers[0]?.({ ...SUMMARY, status: true, odenecek_tutar: '₺9,99' }));
+    expect(rowText('Ödenecek Tutar:')).toBe('₺2.549,90');
+    expect(rowText('Kupon İndirimi:')).toBe('-₺100,00');
+  });
+
+  it('keeps the summary when a price request is refused', async () => {
+    backend = await openCheckout();
+    await settled(backend);
+    backend.on('/basket_price', () => ({ status: false, message: 'Sepet boş.' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Havale/EFT' }));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(rowText('Ödenecek Tutar:')).toBe('₺2.649,90');
+    expect(alerts()).toEqual([]);
+  });
+
+  it('applies a coupon: checks it, prices with it and says so', async () => {
+    backend = await openCheckout();
+    await settled(backend);
+    backend.on('/basket_price', ({ body }) => ({
+      status: true,
+      ...SUMMARY,
+      kupon_indirim: body.coupon_code === 'VELMO10' ? '-₺100,00' : '-₺0,00',
+    }));
+    fireEvent.changeText(screen.getByLabelText('Kupon Kodu'), 'velmo10');
+    await press('Uygula');
+    expect(await screen.findByLabelText('Kupon İndirimi: -₺100,00')).toBeOnTheScreen();
+    expect(await alertTitled('Başarılı')).toEqual([
+      'Başarılı',
+      'Kupon kodu uygulandı: %10 indirim.',
+    ]);
+    expect(bodies(backend, '/apply-code')).toEqual([
+      {
+        access_token: TOKEN,
+        coupon_code: 'VELMO10',
+        course_id: priceBodies()[0]?.course_id,
+      },
+    ]);
+    expect(screen.getByLabelText('Kupon Kodu')).toHaveDisplayValue('VELMO10');
+  });
+
+  it.each([
+    [
+      'a refused coupon',
+      { '/apply-code': () => ({ status: false, message: 'Kupon kodu geçersiz.' }) },
+      'Kupon kodu geçersiz.',
+    ],
+    [
+      'a refused coupon without a message',
+      { '/apply-code': () => ({ status: false }) },
+      'Kupon kodu geçersiz.',
+    ],
+    [
+      'a failed coupon check',
+      { '/apply-code': () => new HttpAnswer(500, { status: false, message: 'Sunucu hatası.' }) },
+      'Sunucu hatası.',
+    ],
+    [
+      'a coupon check that fails without a body',
+      { '/apply-code': () => new HttpAnswer(502) },
+      'Kod uygulanırken bir hata oluştu.',
+    ],
+  ])(
+    'clears the box after %s and asks the price without coupon',
+    async (_case, handlers, message) => {
+      backend = await openCheckout({ handlers });
+      await settled(backend);
+      fireEvent.changeText(screen.getByLabelText('Kupon Kodu'), 'yokboyle');
+      await press('Uygula');
+      expect(await alertTitled('Hata')).toEqual(['Hata', message]);
+      expect(screen.getByLabelText('Kupon Kodu')).toHaveDisplayValue('');
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(priceBodies().map((body) => body.coupon_code)).toEqual(['', 'YOKBOYLE', '']);
+      expect(screen.queryByLabelText('Yükleniyor')).not.toBeOnTheScreen();
+    },
+  );
+
+  it('asks for a code before applying an empty box', async () => {
+    backend = await openCheckout();
+    await settled(backend);
+    fireEvent.changeText(screen.getByLabelText('Kupon Kodu'), '   ');
+    await press('Uygula');
+    expect(alerts()).toEqual([['Uyarı', 'Lütfen bir kupon kodu girin.']]);
+    expect(backend.requestsTo('/apply-code')).toHaveLength(0);
+  });
+
+  it('reads "Uygulanıyor..." while the coupon is checked', async () => {
+    let answer: (body: unknown) => void = () => undefined;
+    backend = await openCheckout({
+      handlers: { '/apply-code': () => new Promise((resolve) => (answer = resolve)) },
+    });
+    await settled(backend);
+    fireEvent.changeText(screen.getByLabelText('Kupon Kodu'), 'VELMO10');
+    await press('Uygula');
+    expect(screen.getByRole('button', { name: 'Uygulanıyor...' })).toBeDisabled();
+    expect(screen.getByLabelText('Kupon Kodu').props.editable).toBe(false);
+    await waitFor(() => expect(backend.requestsTo('/apply-code')).toHaveLength(1));
+    await act(async () => answer({ status: false, message: 'Süresi doldu.' }));
+    expect(await screen.findByRole('button', { name: 'Uygula' })).toBeEnabled();
+  });
+});
+
+describe('creating the order', () => {
+  it('requires a delivery address and sends nothing without one', async () => {
+    backend = await openCheckout({
+      handlers: { '/address-data': () => ({ status: true, address: [] }) },
+    });
+    await settled(backend);
+    await press('Siparişi Oluştur');
+    expect(alerts()).toEqual([['Hata', 'Lütfen bir teslimat adresi seçin.']]);
+    expect(backend.requestsTo('/pay')).toHaveLength(0);
+  });
+
+  it('orders for the chosen address with the coupon in the box and opens the card form', async () => {
+    backend = await openCheckout();
+    await settled(backend);
+    fireEvent.press(screen.getByRole('radio', { name: /^İş,/ }));
+    fireEvent.changeText(screen.getByLabelText('Kupon Kodu'), 'yaz250');
+    await press('Siparişi Oluştur');
+    expect(await screen.findByRole('heading', { name: 'Kredi Kartı ile Ödeme' })).toBeOnTheScreen();
+    expect(bodies(backend, '/pay')).toEqual([
+      {
+        access_token: TOKEN,
+        address_id: 12,
+        course_id: priceBodies()[0]?.course_id,
+        coupon_code: 'YAZ250',
+        payment_gateway: 'credit_card',
+        installment: 1,
+      },
+    ]);
+    expect(backend.requestsTo('/banks')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a refusal', () => ({ status: false, message: 'Adres geçersiz.' }), 'Adres geçersiz.'],
+    ['a failure', () => new HttpAnswer(500), 'Ödeme işlemi başlatılırken bir hata oluştu.'],
+  ])('tells of %s and stays on the page', async (_case, handler, message) => {
+    backend = await openCheckout({ handlers: { '/pay': handler } });
+    await settled(backend);
+    await press('Siparişi Oluştur');
+    expect(await alertTitled('Hata')).toEqual(['Hata', message]);
+    expect(alerts()).toHaveLength(1);
+    expect(screen.queryByRole('heading', { name: 'Kredi Kartı ile Ödeme' })).not.toBeOnTheScreen();
+    expect(screen.queryByLabelText('Yükleniyor')).not.toBeOnTheScreen();
+  });
+
+  it('keeps the page while the payment sheet is open, whatever asks to go back', async () => {
+    backend = await openCheckout();
+    await settled(backend);
+    await press('Siparişi Oluştur');
+    await screen.findByRole('heading', { name: 'Kredi Kartı ile Ödeme' });
+    fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
+    expect(screen.getByRole('heading', { name: 'Kredi Kartı ile Ödeme' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Sepete Git' })).not.toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
+    expect(await screen.findByRole('button', { name: 'Sepete Git' })).toBeOnTheScreen();
+  });
+});
+
+describe('new delivery address', () => {
+  async function addAddress() {
+    await press('Yeni Adres Ekle');
+    await screen.findByRole('heading', { name: 'Yeni Adres Ekle' });
+    const sheet = screen;
+    fireEvent.changeText(sheet.getByLabelText('Adres Başlığı'), 'Yurt');
+    fireEvent.changeText(sheet.getByLabelText('Ad Soyad'), 'Elif Yılmaz');
+    fireEvent.changeText(sheet.getByLabelText('Telefon'), '0555 111 22 33');
+    fireEvent.changeText(sheet.getByLabelText('Açık Adres'), 'Kampüs Yurdu B Blok');
+    fireEvent.press(sheet.getByRole('button', { name: 'İl: İl Seçin' }));
+    fireEvent.press(
+      within(await screen.findByLabelText('İl Seçin')).getByRole('button', { name: 'İzmir' }),
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'İlçe: İlçe Seçin' }));
+    fireEvent.press(
+      within(await screen.findByLabelText('İlçe Seçin')).getByRole('button', { name: 'Bornova' }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Adresi Kaydet' }));
+    await screen.findByRole('radio', { name: /^Yurt,/ });
+  }
+
+  it('selects the saved address by the id the backend gave it', async () => {
+    backend = await openCheckout();
+    await settled(backend);
+    backend.on('/address-data', () => ({
+      status: true,
+      address: [...ADDRESSES, savedAddress(57, 'Yurt', 35, 3503)],
+    }));
+    await addAddress();
+
+    const added = screen.getByRole('radio', { name: /^Yurt,/ });
+    expect(added).toBeChecked();
+    expect(within(added).getByText('Bornova, İzmir')).toBeOnTheScreen();
+    expect(screen.getAllByRole('radio', { name: /adresi$|Yurt/ })).toHaveLength(3);
+    expect(alerts()).toContainEqual(['Başarılı', 'Adres başarıyla kaydedildi.']);
+
+    await press('Siparişi Oluştur');
+    await waitFor(() => expect(bodies(backend, '/pay')[0]?.address_id).toBe(57));
+  });
+
+  it('numbers the saved address by the count of addresses when the list cannot be read again', async () => {
+    backend = await openCheckout();
+    await settled(backend);
+    backend.on('/address-data', () => new HttpAnswer(500));
+    await addAddress();
+
+    const added = screen.getByRole('radio', { name: /^Yurt,/ });
+    expect(added).toBeChecked();
+    expect(within(added).getByText('Bornova, İzmir')).toBeOnTheScreen();
+    await press('Siparişi Oluştur');
+    await waitFor(() => expect(bodies(backend, '/pay')[0]?.address_id).toBe('3'));
+  });
+});
+
+describe('bank transfer', () => {
+  async function openTransferSheet() {
+    backend = await openCheckout();
+    await settled(backend);
+    fireEvent.press(screen.getByRole('radio', { name: 'Havale/EFT' }));
+    await screen.findByLabelText('Havale İndirimi: -₺107,50');
+    await press('Siparişi Oluştur');
+    await screen.findByRole('heading', { name: 'Havale/EFT Bilgileri' });
+  }
+
+  it('shows one block per account with the order number and the instructions', async () => {
+    await openTransferSheet();
+    expect(bodies(backend, '/pay')[0]?.payment_gateway).toBe('bank');
+    expect(await screen.findAllByRole('button', { name: 'Siparişi Onayla' })).toHaveLength(2);
+    expect(
+      screen.getByRole('button', { name: 'IBAN: TR56 0001 0017 4512 3456 7850 01' }),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Banka: Türkiye İş Bankası' })).toBeOnTheScreen();
+    expect(screen.getAllByText('VA100300')).toHaveLength(2);
+    expect(screen.getAllByText(/dekont@velmoakademi\.com\.tr\) üzerinden/)).toHaveLength(2);
+    expect(
+      screen.getAllByText(' * Bilgileri kopyalamak için lütfen üzerine basılı tutunuz.'),
+    ).toHaveLength(2);
+  });
+
+  it('copies only the IBAN on a long press', async () => {
+    const clipboard = jest.mocked(ExpoClipboard);
+    await openTransferSheet();
+    const iban = await screen.findByRole('button', {
+      name: 'IBAN: TR56 0001 0017 4512 3456 7850 01',
+    });
+    await act(async () => fireEvent(iban, 'longPress'));
+    expect(clipboard.setStringAsync).toHaveBeenLastCalledWith(
+      'TR56 0001 0017 4512 3456 7850 01',
+      {},
+    );
+    expect(await alertTitled('Kopyalandı')).toEqual(['Kopyalandı', 'Bilgi panoya kopyalandı.']);
+  });
+
+  it('confirms with the payment id, empties the cart and opens the courses tab', async () => {
+    await openTransferSheet();
+    const [, second] = await screen.findAllByRole('button', { name: 'Siparişi Onayla' });
+    await act(async () => fireEvent.press(second!));
+    expect(bodies(backend, '/payBank')).toEqual([
+      { access_token: TOKEN, pay_id: 9001, bank_id: 1 },
+    ]);
+    expect(await alertTitled('Başarılı!')).toEqual(['Başarılı!', 'Siparişiniz alındı.']);
+    expect(await screen.findByTestId('tabs-params')).toBeOnTheScreen();
+    expect(tabsParams()).toEqual({ screen: 'Courses' });
+    expect(await storedCart()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a refusal',
+      () => ({ status: false, message: 'Sipariş bulunamadı.' }),
+      ['Hata!', 'Sipariş bulunamadı.'],
+    ],
+    [
+      'a failure',
+      () => new HttpAnswer(500),
+      ['Hata', 'Havale ödemesi başlatılırken bir hata oluştu.'],
+    ],
+  ])('keeps the sheet and the cart after %s', async (_case, handler, alert) => {
+    await openTransferSheet();
+    backend.on('/payBank', handler);
+    const [first] = await screen.findAllByRole('button', { name: 'Siparişi Onayla' });
+    await act(async () => fireEvent.press(first!));
+    expect(await alertTitled(alert[0]!)).toEqual(alert);
+    expect(screen.getByRole('heading', { name: 'Havale/EFT Bilgileri' })).toBeOnTheScreen();
+    expect(await storedCart()).toHaveLength(2);
+  });
+
+  it('tells of a failed bank list in the open, empty sheet', async () => {
+    backend = await openCheckout({ handlers: { '/banks': () => new HttpAnswer(500) } });
+    await settled(backend);
+    fireEvent.press(screen.getByRole('radio', { name: 'Havale/EFT' }));
+    await press('Siparişi Oluştur');
+    expect(await screen.findByRole('heading', { name: 'Havale/EFT Bilgileri' })).toBeOnTheScreen();
+    expect(await alertTitled('Hata')).toEqual([
+      'Hata',
+      'Ödeme işlemi başlatılırken bir hata oluştu.',
+    ]);
+    expect(screen.queryByRole('button', { name: 'Siparişi Onayla' })).not.toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,247 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RemoteImage } from '../../components/RemoteImage';
+import type { CartItem } from '../../context/cartRules';
+import { isPresent } from '../../context/cartRules';
+import { tint } from '../../context/palettes';
+import type { Palette } from '../../context/palettes';
+import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
+import { asText } from '../../services/untrusted';
+import { effectivePriceText } from './checkoutRules';
+import type { SummaryRow } from './checkoutRules';
+
+const BOOKS_GREEN = '#4CAF50';
+const REMOVE_RED = '#FF4444';
+
+/** One package in the cart, with its bin button. */
+export const CartLineCard = memo(function CartLineCard({
+  item,
+  onRemove,
+}: {
+  item: CartItem;
+  onRemove: (item: CartItem) => void;
+}) {
+  const styles = useThemedStyles(makeStyles);
+  const title = asText(item.title);
+  const withBooks = item.includeBooks === true;
+  const priceColor = item.color ? { color: item.color } : null;
+  return (
+    <View style={styles.card}>
+      <RemoteImage uri={asText(item.image)} style={styles.picture} />
+      <View style={styles.lineBody}>
+        <Text style={styles.lineTitle} numberOfLines={2}>
+          {title}
+        </Text>
+        {withBooks ? (
+          <View style={styles.booksBadge}>
+            <Ionicons name="book" size={12} color="#FFFFFF" />
+            <Text style={styles.booksText}>Ders Kitapları Dahil</Text>
+          </View>
+        ) : null}
+        <Text style={[styles.linePrice, priceColor]}>₺{effectivePriceText(item)}</Text>
+        {withBooks && isPresent(item.livePrice) ? (
+          <Text style={styles.bookPrice}>+₺{asText(item.livePrice)} (Kitap)</Text>
+        ) : null}
+      </View>
+      <Pressable
+        role="button"
+        accessibilityLabel={`${title} sepetten kaldır`}
+        onPress={() => onRemove(item)}
+        hitSlop={8}
+        style={({ pressed }) => [styles.bin, pressed && styles.pressed]}
+      >
+        <Ionicons name="trash-outline" size={22} color={REMOVE_RED} />
+      </Pressable>
+    </View>
+  );
+});
+
+export interface AddressCardProps {
+  title: string;
+  fullName: string;
+  phone: string;
+  address: string;
+  place: string;
+  selected: boolean;
+  onSelect: () => void;
+}
+
+/** A saved delivery address; a tap selects it. */
+export const AddressCard = memo(function AddressCard({
+  title,
+  fullName,
+  phone,
+  address,
+  place,
+  selected,
+  onSelect,
+}: AddressCardProps) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <Pressable
+      role="radio"
+      accessibilityLabel={`${title}, ${fullName}, ${address}`}
+      aria-checked={selected}
+      onPress={onSelect}
+      style={({ pressed }) => [
+        styles.address,
+        selected && styles.selected,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={styles.addressTitle}>{title}</Text>
+      <Text style={styles.addressLine}>{fullName}</Text>
+      <Text style={styles.addressLine}>{phone}</Text>
+      <Text style={styles.addressLine}>{address}</Text>
+      {place ? <Text style={styles.addressLine}>{place}</Text> : null}
+    </Pressable>
+  );
+});
+
+/** A payment method the student can choose. */
+export function MethodTile({
+  title,
+  icon,
+  selected,
+  onSelect,
+}: {
+  title: string;
+  icon: ComponentProps<typeof Ionicons>['name'];
+  selected: boolean;
+  onSelect: () => void;
+}) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <Pressable
+      role="radio"
+      accessibilityLabel={title}
+      aria-checked={selected}
+      onPress={onSelect}
+      style={({ pressed }) => [
+        styles.method,
+        selected && styles.selected,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Ionicons name={icon} size={26} color={selected ? colors.primary : colors.textSecondary} />
+      <Text style={[styles.methodText, selected && styles.methodTextSelected]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+/** The rows of the price summary; the amount to pay comes last, under a line. */
+export function SummaryRows({ rows }: { rows: SummaryRow[] }) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View>
+      {rows.map((row) => (
+        <View
+          key={row.label}
+          style={[styles.summaryRow, row.tone === 'total' && styles.totalRow]}
+          accessible
+          accessibilityLabel={`${row.label} ${row.value}`}
+        >
+          <Text style={[styles.summaryLabel, row.tone === 'total' && styles.totalLabel]}>
+            {row.label}
+          </Text>
+          <Text
+            style={[
+              styles.summaryValue,
+              row.tone === 'saving' && styles.saving,
+              row.tone === 'total' && styles.totalValue,
+            ]}
+          >
+            {row.value}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function makeStyles(colors: Palette, isDark: boolean) {
+  return StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginHorizontal: 16,
+      marginBottom: 10,
+      padding: 12,
+      borderRadius: 14,
+      backgroundColor: colors.card,
+      borderWidth: isDark ? 1 : 0,
+      borderColor: colors.border,
+    },
+    picture: { width: 70, height: 70, borderRadius: 10, overflow: 'hidden' },
+    lineBody: { flex: 1, marginHorizontal: 12 },
+    lineTitle: { fontSize: 15, fontWeight: '600', color: colors.text },
+    booksBadge: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'flex-start',
+      gap: 4,
+      marginTop: 6,
+      paddingHorizontal: 8,
+      paddingVertical: 3,
+      borderRadius: 10,
+      backgroundColor: BOOKS_GREEN,
+    },
+    booksText: { color: '#FFFFFF', fontSize: 11, fontWeight: '600' },
+    linePrice: { marginTop: 6, fontSize: 16, fontWeight: '700', color: colors.primary },
+    bookPrice: { marginTop: 2, fontSize: 13, color: colors.textSecondary },
+    bin: {
+      width: 40,
+      height: 40,
+      borderRadius: 10,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: tint(REMOVE_RED, '15'),
+    },
+    pressed: { opacity: 0.7 },
+    address: {
+      marginBottom: 10,
+      padding: 14,
+      borderRadius: 12,
+      borderWidth: 1.5,
+      borderColor: colors.border,
+      backgroundColor: colors.background,
+    },
+    selected: { borderColor: colors.primary, backgroundColor: tint(colors.primary, '15') },
+    addressTitle: { marginBottom: 4, fontSize: 15, fontWeight: '700', color: colors.text },
+    addressLine: { fontSize: 14, lineHeight: 20, color: colors.textSecondary },
+    method: {
+      flex: 1,
+      alignItems: 'center',
+      gap: 6,
+      paddingVertical: 16,
+      borderRadius: 12,
+      borderWidth: 1.5,
+      borderColor: colors.border,
+      backgroundColor: colors.background,
+    },
+    methodText: { fontSize: 14, fontWeight: '600', color: colors.text },
+    methodTextSelected: { color: colors.primary },
+    summaryRow: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'baseline',
+      paddingVertical: 6,
+      gap: 12,
+    },
+    totalRow: {
+      marginTop: 8,
+      paddingTop: 12,
+      borderTopWidth: 1,
+      borderTopColor: colors.border,
+    },
+    summaryLabel: { fontSize: 15, color: colors.textSecondary },
+    totalLabel: { fontSize: 16, fontWeight: '700', color: colors.text },
+    summaryValue: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: colors.text },
+    saving: { color: colors.success },
+    totalValue: { fontSize: 22, fontWeight: '800', color: colors.primary },
+  });
+}
