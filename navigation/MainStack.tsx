@@ -5,6 +5,8 @@ import { CourseContentScreen } from '../screens/learning/CourseContentScreen';
 import { CourseDetailScreen } from '../screens/learning/CourseDetailScreen';
 import { EditProfileScreen } from '../screens/account/EditProfileScreen';
 import { EnrolledCoursesScreen } from '../screens/learning/EnrolledCoursesScreen';
+import { GroupsScreen } from '../screens/learning/GroupsScreen';
+import { NoteViewerScreen } from '../screens/learning/NoteViewerScreen';
 import { NotificationsScreen } from '../screens/account/NotificationsScreen';
 import { SettingsScreen } from '../screens/account/SettingsScreen';
 import { headerOptions } from './headerOptions';
@@ -27,6 +29,11 @@ export function MainStack() {
             name="CourseDetail"
             component={CourseDetailScreen}
             options={headerOptions('Kurs Detayı', pushed)}
+          />
+          <Stack.Screen
+            name="NoteViewer"
+            component={NoteViewerScreen}
+            options={headerOptions('Not Görüntüle', pushed)}
           />
           <Stack.Screen
             name="CourseContent"
@@ -52,6 +59,11 @@ export function MainStack() {
             name="Settings"
             component={SettingsScreen}
             options={headerOptions('Ayarlar', pushed)}
+          />
+          <Stack.Screen
+            name="Groups"
+            component={GroupsScreen}
+            options={headerOptions('Sınıf Grupları', pushed)}
           />
         </>
       ) : null}

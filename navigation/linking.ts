@@ -2,6 +2,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 
 import { toOrderRecord } from '../screens/account/orderRecord';
 import { toCourseRecord } from '../screens/learning/courseRecords';
+import { toNoteContent } from '../screens/learning/noteFile';
 import type { RootParamList } from './types';
 
 function readJson(text: string): unknown {
@@ -74,7 +75,7 @@ export const linking: LinkingOptions<RootParamList> = {
           },
           Purchase: 'sepet',
           CourseDetail: { path: 'kurs', ...recordParam('course', toCourseRecord) },
-          NoteViewer: 'not',
+          NoteViewer: { path: 'not', ...recordParam('content', toNoteContent) },
           CourseContent: 'kurs-icerigi',
           EditProfile: 'profil-bilgileri',
           EnrolledCourses: 'kayitli-kurslarim',
