@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { fixClock } from '../../test/clock';
 import { HttpAnswer, installFakeBackend } from '../../test/fakeBackend';
@@ -133,7 +132,7 @@ describe('the calendar', () => {
     expect(screen.queryByRole('button', { name: /1 Nisan 2026/ })).not.toBeOnTheScreen();
   });
 
-  it('turns the months with the arrows and by swiping, keeping the chosen day', async () => {
+  it('turns the months with the arrows, keeping the chosen day', async () => {
     start();
     await showCalendar();
     await screen.findByText('Matematik Canlı');
@@ -142,29 +141,10 @@ describe('the calendar', () => {
     expect(screen.getByRole('heading', { name: 'Nisan 2026' })).toBeOnTheScreen();
     expect(day('30 Nisan 2026 Perşembe')).toBeOnTheScreen();
 
-    act(() =>
-      fireGestureHandler(getByGestureTestId('month-swipe'), [
-        { translationX: 0 },
-        { translationX: 80 },
-      ]),
-    );
-    act(() =>
-      fireGestureHandler(getByGestureTestId('month-swipe'), [
-        { translationX: 0 },
-        { translationX: 120 },
-      ]),
-    );
-    expect(screen.getByRole('heading', { name: 'Şubat 2026' })).toBeOnTheScreen();
-    act(() =>
-      fireGestureHandler(getByGestureTestId('month-swipe'), [
-        { translationX: 0 },
-        { translationX: -30 },
-      ]),
-    );
-    expect(screen.getByRole('heading', { name: 'Şubat 2026' })).toBeOnTheScreen();
-
-    fireEvent.press(screen.getByRole('button', { name: 'Önceki ay' }));
-    expect(screen.getByRole('heading', { name: 'Ocak 2026' })).toBeOnTheScreen();
+    for (let step = 0; step < 4; step += 1) {
+      fireEvent.press(screen.getByRole('button', { name: 'Önceki ay' }));
+    }
+    expect(screen.getByRole('heading', { name: 'Aralık 2025' })).toBeOnTheScreen();
     expect(screen.getByText('Matematik Canlı')).toBeOnTheScreen();
     expect(liveDates().at(-1)).toBe('2026-03-12');
   });

@@ -5,6 +5,7 @@ import {
   ActivityIndicator,
   FlatList,
   Linking,
+  PanResponder,
   Pressable,
   StyleSheet,
   Text,
@@ -12,7 +13,6 @@ import {
 } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 import type { DateData } from 'react-native-calendars';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { EmptyState } from '../../components/EmptyState';
 import { LoadFailedState } from '../../components/LoadFailedState';
@@ -35,10 +35,15 @@ import {
   showsJoinButton,
   statusBadgeStyle,
 } from './liveLessonRules';
-import { monthTitle, shiftMonth, WEEKDAYS_FROM_MONDAY } from './turkishCalendar';
+import {
+  isSidewaysDrag,
+  monthSwipeStep,
+  monthTitle,
+  shiftMonth,
+  WEEKDAYS_FROM_MONDAY,
+} from './turkishCalendar';
 
 const LIVE_BLUE = '#2196F3';
-const SWIPE_DISTANCE = 50;
 
 /** The lessons of one day, or undefined when they could not be loaded (the failure is logged). */
 async function fetchDay(date: string): Promise<LiveLesson[] | undefined> {
@@ -148,18 +153,18 @@ export function LiveLessonsScreen() {
   );
   const showNextMonth = useCallback(() => setVisibleMonth((month) => shiftMonth(month, 1)), []);
 
+  // The responder system (not a gesture handler) takes the drag, so the day
+  // under the finger loses its press instead of being picked as well.
   const swipe = useMemo(
     () =>
-      Gesture.Pan()
-        .activeOffsetX([-20, 20])
-        .failOffsetY([-15, 15])
-        .runOnJS(true)
-        .onEnd((event) => {
-          if (event.translationX <= -SWIPE_DISTANCE) showNextMonth();
-          else if (event.translationX >= SWIPE_DISTANCE) showPreviousMonth();
-        })
-        .withTestId('month-swipe'),
-    [showNextMonth, showPreviousMonth],
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_event, drag) => isSidewaysDrag(drag.dx, drag.dy),
+        onPanResponderRelease: (_event, drag) => {
+          const step = monthSwipeStep(drag.dx);
+          if (step !== 0) setVisibleMonth((month) => shiftMonth(month, step));
+        },
+      }),
+    [],
   );
 
   const markedDates = useMemo(
@@ -187,44 +192,42 @@ export function LiveLessonsScreen() {
 
   return (
     <View style={styles.screen}>
-      <GestureDetector gesture={swipe}>
-        <View style={styles.calendar}>
-          <View style={styles.monthBar}>
-            <Pressable
-              role="button"
-              accessibilityLabel="Önceki ay"
-              onPress={showPreviousMonth}
-              hitSlop={12}
-              style={styles.arrow}
-            >
-              <Ionicons name="chevron-back" size={22} color={LIVE_BLUE} />
-            </Pressable>
-            <Text style={styles.monthTitle} role="heading">
-              {monthTitle(visibleMonth)}
-            </Text>
-            <Pressable
-              role="button"
-              accessibilityLabel="Sonraki ay"
-              onPress={showNextMonth}
-              hitSlop={12}
-              style={styles.arrow}
-            >
-              <Ionicons name="chevron-forward" size={22} color={LIVE_BLUE} />
-            </Pressable>
-          </View>
-          {/* The library builds its styles once, so a theme change draws it anew. */}
-          <Calendar
-            key={isDark ? 'dark' : 'light'}
-            initialDate={`${visibleMonth}-01`}
-            customHeader={WeekdayNames}
-            firstDay={1}
-            hideExtraDays
-            markedDates={markedDates}
-            onDayPress={handleDateSelect}
-            theme={calendarTheme}
-          />
+      <View style={styles.calendar} {...swipe.panHandlers}>
+        <View style={styles.monthBar}>
+          <Pressable
+            role="button"
+            accessibilityLabel="Önceki ay"
+            onPress={showPreviousMonth}
+            hitSlop={12}
+            style={styles.arrow}
+          >
+            <Ionicons name="chevron-back" size={22} color={LIVE_BLUE} />
+          </Pressable>
+          <Text style={styles.monthTitle} role="heading">
+            {monthTitle(visibleMonth)}
+          </Text>
+          <Pressable
+            role="button"
+            accessibilityLabel="Sonraki ay"
+            onPress={showNextMonth}
+            hitSlop={12}
+            style={styles.arrow}
+          >
+            <Ionicons name="chevron-forward" size={22} color={LIVE_BLUE} />
+          </Pressable>
         </View>
-      </GestureDetector>
+        {/* The library builds its styles once, so a theme change draws it anew. */}
+        <Calendar
+          key={isDark ? 'dark' : 'light'}
+          initialDate={`${visibleMonth}-01`}
+          customHeader={WeekdayNames}
+          firstDay={1}
+          hideExtraDays
+          markedDates={markedDates}
+          onDayPress={handleDateSelect}
+          theme={calendarTheme}
+        />
+      </View>
 
       <FlatList
         style={styles.list}

@@ -60,3 +60,17 @@ export function shiftMonth(month: string, count: number): string {
   const index = (year ?? 1970) * 12 + (number ?? 1) - 1 + count;
   return `${Math.floor(index / 12)}-${String((index % 12) + 1).padStart(2, '0')}`;
 }
+
+const SWIPE_DISTANCE = 50;
+
+/** A drag that goes sideways far more than up or down is a swipe between months. */
+export function isSidewaysDrag(dx: number, dy: number): boolean {
+  return Math.abs(dx) > 12 && Math.abs(dx) > 2 * Math.abs(dy);
+}
+
+/** Where a finished swipe turns the month: 1 to the next (finger to the left), -1 back, 0 nowhere. */
+export function monthSwipeStep(dx: number): -1 | 0 | 1 {
+  if (dx <= -SWIPE_DISTANCE) return 1;
+  if (dx >= SWIPE_DISTANCE) return -1;
+  return 0;
+}
