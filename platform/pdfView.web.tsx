@@ -17,10 +17,17 @@ type PdfJs = typeof import('pdfjs-dist');
 let pdfJs: Promise<PdfJs> | undefined;
 
 function loadPdfJs(): Promise<PdfJs> {
-  pdfJs ??= import('pdfjs-dist').then((library) => {
-    library.GlobalWorkerOptions.workerSrc = WORKER_URL;
-    return library;
-  });
+  pdfJs ??= import('pdfjs-dist').then(
+    (library) => {
+      library.GlobalWorkerOptions.workerSrc = WORKER_URL;
+      return library;
+    },
+    (error: unknown) => {
+      // A chunk that failed to arrive (a dropped connection) is fetched again next time.
+      pdfJs = undefined;
+      throw error;
+    },
+  );
   return pdfJs;
 }
 
