@@ -25,6 +25,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'com.velmoakademi.app',
     supportsTablet: false,
+    infoPlist: {
+      // Saved PDF notes sit in the app's documents, which the Files app shows.
+      UIFileSharingEnabled: true,
+      LSSupportsOpeningDocumentsInPlace: true,
+      // Class groups open in these apps when they are installed.
+      LSApplicationQueriesSchemes: ['tg', 'whatsapp'],
+    },
   },
   android: {
     package: 'com.velmoakademi.app',
@@ -40,6 +47,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-status-bar',
     'expo-updates',
     ['expo-notifications', { color: '#2196F3', defaultChannel: 'default' }],
+    'react-native-blob-util',
+    '@config-plugins/react-native-pdf',
   ],
   extra: {
     eas: { projectId },

@@ -25,6 +25,7 @@ module.exports = defineConfig([
       '.expo/*',
       'e2e-artifacts/*',
       'devserver/media/*',
+      'public/pdf.worker.min.mjs',
     ],
   },
 ]);

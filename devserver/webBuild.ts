@@ -3,6 +3,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { isAbsolute, join } from 'node:path';
 
 import { REPO_ROOT } from './paths';
+import { copyPdfWorker } from './pdfWorker';
 
 /** Written into the build folder after a successful export. */
 export const STAMP_FILE = '.velmo-web-build.json';
@@ -120,6 +121,8 @@ function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEn
  */
 export async function ensureWebBuild(options: WebBuildOptions): Promise<'current' | 'built'> {
   const log = options.log ?? ((line: string) => console.log(line));
+  // A new worker (after an update of the library) makes the build stale.
+  copyPdfWorker(resolved(options).projectRoot);
   const reason = staleReason(options);
   if (!reason) return 'current';
   const { projectRoot, outDir, origin, socketUrl } = resolved(options);

@@ -5,6 +5,8 @@ import { CourseContentScreen } from '../screens/learning/CourseContentScreen';
 import { CourseDetailScreen } from '../screens/learning/CourseDetailScreen';
 import { EditProfileScreen } from '../screens/account/EditProfileScreen';
 import { EnrolledCoursesScreen } from '../screens/learning/EnrolledCoursesScreen';
+import { GroupsScreen } from '../screens/learning/GroupsScreen';
+import { NoteViewerScreen } from '../screens/learning/NoteViewerScreen';
 import { NotificationsScreen } from '../screens/account/NotificationsScreen';
 import { SettingsScreen } from '../screens/account/SettingsScreen';
 import { PackageDetailScreen } from '../screens/shop/PackageDetailScreen';
@@ -47,6 +49,11 @@ export function MainStack() {
             options={headerOptions('Kurs Detayı', pushed)}
           />
           <Stack.Screen
+            name="NoteViewer"
+            component={NoteViewerScreen}
+            options={headerOptions('Not Görüntüle', pushed)}
+          />
+          <Stack.Screen
             name="CourseContent"
             component={CourseContentScreen}
             options={headerOptions('Kurs İçeriği', pushed)}
@@ -70,6 +77,11 @@ export function MainStack() {
             name="Settings"
             component={SettingsScreen}
             options={headerOptions('Ayarlar', pushed)}
+          />
+          <Stack.Screen
+            name="Groups"
+            component={GroupsScreen}
+            options={headerOptions('Sınıf Grupları', pushed)}
           />
         </>
       ) : null}

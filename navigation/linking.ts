@@ -4,6 +4,7 @@ import { toOrderRecord } from '../screens/account/orderRecord';
 import { toCourseRecord } from '../screens/learning/courseRecords';
 import { packageAddressText, toPackageAddress } from '../screens/shop/packageRecord';
 import { packageAddress, readPackageParam } from '../screens/shop/checkoutRules';
+import { toNoteContent } from '../screens/learning/noteFile';
 import type { RootParamList } from './types';
 
 function readJson(text: string): unknown {
@@ -89,7 +90,7 @@ export const linking: LinkingOptions<RootParamList> = {
             stringify: { package: packageAddress as (value: unknown) => string },
           },
           CourseDetail: { path: 'kurs', ...recordParam('course', toCourseRecord) },
-          NoteViewer: 'not',
+          NoteViewer: { path: 'not', ...recordParam('content', toNoteContent) },
           CourseContent: 'kurs-icerigi',
           EditProfile: 'profil-bilgileri',
           EnrolledCourses: 'kayitli-kurslarim',

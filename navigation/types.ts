@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { OrderRecord } from '../screens/account/orderRecord';
 import type { CourseRecord, VideoContent } from '../screens/learning/courseRecords';
+import type { NoteContent } from '../screens/learning/noteFile';
 import type { PackageAddress, PackageRecord } from '../screens/shop/packageRecord';
 
 export type AuthStackParamList = {
@@ -56,7 +57,7 @@ export type MainStackParamList = {
   Packages: { showRecommended?: boolean } | undefined;
   Purchase: { package?: PackageRecord | null } | undefined;
   CourseDetail: { course: CourseRecord };
-  NoteViewer: { content: { note_name: string; note_url: string } };
+  NoteViewer: { content: NoteContent };
   CourseContent: { courseId: string };
   EditProfile: undefined;
   EnrolledCourses: undefined;

@@ -43,6 +43,30 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
+// react-native-pdf renders natively only: a view that keeps its props, so a
+// test can read the source it was given and fire its load, page and error events.
+jest.mock('react-native-pdf', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const Pdf = (props: Record<string, unknown>) => createElement(View, { testID: 'pdf', ...props });
+  return { __esModule: true, default: Pdf };
+});
+
+// react-native-blob-util throws at import without its native side: an empty
+// download folder, and fetches that answer 200 (tests change both per case).
+jest.mock('react-native-blob-util', () => {
+  const blobUtil: Record<string, unknown> = {
+    fs: {
+      dirs: { DownloadDir: '/storage/Download', DocumentDir: '/app/Documents' },
+      exists: jest.fn(async () => false),
+      unlink: jest.fn(async () => undefined),
+    },
+    config: jest.fn((): unknown => blobUtil),
+    fetch: jest.fn(async () => ({ info: () => ({ status: 200 }), path: () => '' })),
+  };
+  return { __esModule: true, default: blobUtil };
+});
+
 // Node's fetch (kept aside by the test environment) in place of Expo's
 // native-backed one, for axios and the app's direct requests alike.
 const nodeFetch = (globalThis as { __nodeFetch?: Record<string, unknown> }).__nodeFetch ?? {};

@@ -1,0 +1,22 @@
+// The browser saves into its own downloads folder and renames a file whose
+// name is taken there by itself, so the app never sees that folder.
+
+export async function downloadFolderHas(): Promise<boolean> {
+  return false;
+}
+
+export async function savePdf(url: string, fileName: string): Promise<void> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`Sunucu ${response.status} yanıtını verdi`);
+  const file = URL.createObjectURL(await response.blob());
+  const link = document.createElement('a');
+  link.href = file;
+  link.download = fileName;
+  link.rel = 'noopener';
+  document.body.append(link);
+  link.click();
+  link.remove();
+  // The download has been handed over by the time the click returns; the
+  // address is kept a little longer for browsers that read it late.
+  setTimeout(() => URL.revokeObjectURL(file), 60_000);
+}

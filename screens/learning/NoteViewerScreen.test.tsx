@@ -1,0 +1,261 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, Linking, Platform } from 'react-native';
+import ReactNativeBlobUtil from 'react-native-blob-util';
+
+import { installFakeBackend } from '../../test/fakeBackend';
+import type { FakeBackend } from '../../test/fakeBackend';
+import { renderApp } from '../../test/render';
+
+const NOTE_URL = 'https://cdn.velmo.example/notlar/turev.pdf';
+const blobUtil = jest.mocked(ReactNativeBlobUtil);
+
+let backend: FakeBackend;
+let alert: jest.SpyInstance;
+
+const NO_NOTE = Symbol('the address names no note');
+
+/** Opens the app at the note viewer's address, as a link to a note would. */
+async function openNote(
+  content: unknown = { note_name: 'Türev Soruları (1)', note_url: NOTE_URL },
+) {
+  const address =
+    content === NO_NOTE
+      ? 'velmoakademi://not'
+      : `velmoakademi://not?content=${encodeURIComponent(JSON.stringify(content))}`;
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(address);
+  await renderApp({ token: 'note-token' });
+  await screen.findByRole('heading', { name: 'Not Görüntüle' });
+}
+
+const pdf = () => screen.getByTestId('pdf');
+
+function settleSave() {
+  return act(async () => undefined);
+}
+
+beforeEach(() => {
+  backend = installFakeBackend({
+    '/home-settings': () => ({ status: true }),
+    '/my-courses': () => ({ status: true, courses: [] }),
+    '/live': () => ({ status: true, data: [] }),
+  });
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.mocked(blobUtil.fs.exists).mockReset().mockResolvedValue(false);
+  jest.mocked(blobUtil.fs.unlink).mockClear();
+  jest.mocked(blobUtil.config).mockClear();
+  jest
+    .mocked(blobUtil.fetch)
+    .mockReset()
+    .mockResolvedValue({ info: () => ({ status: 200 }), path: () => '' } as never);
+});
+
+afterEach(() => {
+  backend.restore();
+  jest.restoreAllMocks();
+});
+
+describe('viewing a note', () => {
+  it('opens the PDF scrolling down the pages, fitted to the width, certificates checked', async () => {
+    await openNote();
+    expect(screen.getByRole('heading', { name: 'Türev Soruları (1)' })).toBeOnTheScreen();
+    expect(screen.getByText('PDF yükleniyor...')).toBeOnTheScreen();
+    expect(pdf().props).toMatchObject({
+      source: { uri: NOTE_URL, cache: true },
+      enablePaging: false,
+      horizontal: false,
+      fitPolicy: 0,
+      spacing: 8,
+      enableRTL: false,
+      trustAllCerts: false,
+    });
+    expect(screen.queryByText(/\d+ \/ \d+/)).not.toBeOnTheScreen();
+  });
+
+  it('counts the pages from 1 and follows the page being read', async () => {
+    await openNote();
+    fireEvent(pdf(), 'loadComplete', 12);
+    expect(screen.queryByText('PDF yükleniyor...')).not.toBeOnTheScreen();
+    expect(screen.getByText('1 / 12')).toBeOnTheScreen();
+
+    fireEvent(pdf(), 'pageChanged', 3, 12);
+    expect(screen.getByText('3 / 12')).toBeOnTheScreen();
+  });
+
+  it('shows 1 / 1 for a document of one page', async () => {
+    await openNote();
+    fireEvent(pdf(), 'loadComplete', 1);
+    expect(screen.getByText('1 / 1')).toBeOnTheScreen();
+  });
+
+  it('shows no counter for a document without pages', async () => {
+    await openNote();
+    fireEvent(pdf(), 'loadComplete', 0);
+    expect(screen.queryByText('PDF yükleniyor...')).not.toBeOnTheScreen();
+    expect(screen.queryByText(/\d+ \/ \d+/)).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['its message', new Error('HTTP 404'), 'HTTP 404'],
+    [
+      'the whole error when it has no message',
+      { code: 'E_PDF', status: 500 },
+      '{"code":"E_PDF","status":500}',
+    ],
+  ])('says the PDF could not be opened, with %s', async (_case, error, text) => {
+    await openNote();
+    fireEvent(pdf(), 'error', error);
+    expect(alert).toHaveBeenCalledWith('Hata', `PDF yüklenirken bir hata oluştu: ${text}`, [
+      { text: 'Tamam' },
+    ]);
+    expect(screen.queryByText('PDF yükleniyor...')).not.toBeOnTheScreen();
+    expect(screen.queryByText(/\d+ \/ \d+/)).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a file of the app', { note_name: 'Not', note_url: 'file:///data/user/0/app/files/x.pdf' }],
+    ['a script', { note_name: 'Not', note_url: 'javascript:alert(1)' }],
+    ['no note at all', NO_NOTE],
+  ])('opens nothing for an address that is %s', async (_case, content) => {
+    await openNote(content);
+    expect(screen.queryByTestId('pdf')).not.toBeOnTheScreen();
+    expect(alert).toHaveBeenCalledWith(
+      'Hata',
+      'PDF yüklenirken bir hata oluştu: Geçersiz PDF adresi',
+      [{ text: 'Tamam' }],
+    );
+
+    fireEvent.press(screen.getByRole('button', { name: 'İndir' }));
+    await settleSave();
+    expect(blobUtil.fetch).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenLastCalledWith('Hata', 'PDF indirilemedi: Geçersiz PDF adresi', [
+      { text: 'Tamam' },
+    ]);
+  });
+});
+
+describe('saving a note', () => {
+  it('saves into the app’s documents on iOS, which the Files app shows', async () => {
+    await openNote();
+    fireEvent.press(screen.getByRole('button', { name: 'İndir' }));
+    await settleSave();
+
+    expect(blobUtil.config).toHaveBeenCalledWith({
+      path: '/app/Documents/Türev Soruları 1.pdf',
+      overwrite: false,
+    });
+    expect(blobUtil.fetch).toHaveBeenCalledWith('GET', NOTE_URL);
+    expect(alert).toHaveBeenCalledWith('Başarılı', 'PDF İndirilenler klasörüne kaydedildi.', [
+      { text: 'Tamam' },
+    ]);
+  });
+
+  it('hands the file to the system’s download service on Android', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await openNote({ note_name: 'Ödev Çözümleri', note_url: NOTE_URL });
+    fireEvent.press(screen.getByRole('button', { name: 'İndir' }));
+    await settleSave();
+
+    expect(blobUtil.fs.exists).toHaveBeenCalledWith('/storage/Download/Ödev Çözümleri.pdf');
+    expect(blobUtil.config).toHaveBeenCalledWith({
+      addAndroidDownloads: {
+        useDownloadManager: true,
+        notification: true,
+        title: 'Ödev Çözümleri.pdf',
+        description: 'PDF indiriliyor...',
+        mime: 'application/pdf',
+        mediaScannable: true,
+        path: '/storage/Download/Ödev Çözümleri.pdf',
+      },
+    });
+    expect(alert).toHaveBeenCalledWith('Başarılı', 'PDF İndirilenler klasörüne kaydedildi.', [
+      { text: 'Tamam' },
+    ]);
+  });
+
+  it('saves as not.pdf when the note has no name', async () => {
+    await openNote({ note_name: '', note_url: NOTE_URL });
+    fireEvent.press(screen.getByRole('button', { name: 'İndir' }));
+    await settleSave();
+    expect(blobUtil.config).toHaveBeenCalledWith(
+      expect.objectContaining({ path: '/app/Documents/not.pdf' }),
+    );
+  });
+
+  it('never replaces a file of the same name, saving under the next free one', async () => {
+    const held = new Set(['/app/Documents/Türev Soruları 1.pdf']);
+    jest.mocked(blobUtil.fs.exists).mockImplementation(async (path: string) => held.has(path));
+    await openNote();
+
+    fireEvent.press(screen.getByRole('button', { name: 'İndir' }));
+    await settleSave();
+    expect(blobUtil.config).toHaveBeenLastCalledWith(
+      expect.objectContaining({ path: '/app/Documents/Türev Soruları 1 (1).pdf' }),
+    );
+
+    // Each save fetches the file again, under a name of its own.
+    held.add('/app/Documents/Türev Soruları 1 (1).pdf');
+    fireEvent.press(screen.getByRole('button', { name: 'İndir' }));
+    await settleSave();
+    expect(blobUtil.config).toHaveBeenLastCalledWith(
+      expect.objectContaining({ path: '/app/Documents/Türev Soruları 1 (2).pdf' }),
+    );
+    expect(blobUtil.fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts one save for two quick presses, and is busy until it ends', async () => {
+    let finish: () => void = () => undefined;
+    jest.mocked(blobUtil.fetch).mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          finish = () => resolve({ info: () => ({ status: 200 }) });
+        }) as never,
+    );
+    await openNote();
+    const button = screen.getByRole('button', { name: 'İndir' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await settleSave();
+
+    expect(blobUtil.fetch).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'İndir' })).toBeDisabled();
+    expect(screen.queryByText('İndir')).not.toBeOnTheScreen();
+
+    await act(async () => finish());
+    expect(screen.getByRole('button', { name: 'İndir' })).toBeEnabled();
+    expect(screen.getByText('İndir')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'the download fails',
+      () => jest.mocked(blobUtil.fetch).mockRejectedValue(new Error('Bağlantı koptu')),
+      'PDF indirilemedi: Bağlantı koptu',
+    ],
+    [
+      'the server answers with an error page',
+      () =>
+        jest
+          .mocked(blobUtil.fetch)
+          .mockResolvedValue({ info: () => ({ status: 404 }), path: () => '' } as never),
+      'PDF indirilemedi: Sunucu 404 yanıtını verdi',
+    ],
+  ])('says so when %s, and can be tried again', async (_case, arrange, message) => {
+    arrange();
+    await openNote();
+    fireEvent.press(screen.getByRole('button', { name: 'İndir' }));
+    await settleSave();
+    expect(alert).toHaveBeenCalledWith('Hata', message, [{ text: 'Tamam' }]);
+    expect(screen.getByRole('button', { name: 'İndir' })).toBeEnabled();
+  });
+
+  it('removes what an error page left behind', async () => {
+    jest
+      .mocked(blobUtil.fetch)
+      .mockResolvedValue({ info: () => ({ status: 500 }), path: () => '' } as never);
+    await openNote();
+    fireEvent.press(screen.getByRole('button', { name: 'İndir' }));
+    await settleSave();
+    expect(blobUtil.fs.unlink).toHaveBeenCalledWith('/app/Documents/Türev Soruları 1.pdf');
+  });
+});
