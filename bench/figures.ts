@@ -10,6 +10,8 @@ export interface Figure {
   /** How the figure is judged, in words, for example "≤ 1.3 × floor". */
   goal: string;
   met: boolean;
+  /** Shown for the record, with no goal of its own: never counted as missed. */
+  informational?: boolean;
   /** A line of explanation printed below the table (a measured cause of a miss). */
   note?: string;
 }
@@ -48,7 +50,7 @@ export function formatTable(figures: Figure[]): string {
       cell(figure.floor),
       cell(ratio(figure)),
       figure.goal,
-      figure.met ? 'yes' : 'MISSED',
+      figure.informational ? '—' : figure.met ? 'yes' : 'MISSED',
     ]),
   ];
   const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
