@@ -36,6 +36,7 @@ export function readFigures(output: string): Figure[] {
 
 function cell(value: number): string {
   if (!Number.isFinite(value)) return '—';
+  if (Number.isInteger(value)) return String(value);
   return Math.abs(value) >= 100 ? value.toFixed(0) : value.toFixed(2);
 }
 

@@ -102,7 +102,7 @@ export function codeBySource(code: string, map: SourceMapJson): Map<string, stri
   let index = 0;
 
   for (; index < lines.length && !lines[index]!.startsWith('__d('); index += 1) {
-    const line = `${lines[index]!}\n`;
+    const line = index < lines.length - 1 ? `${lines[index]!}\n` : lines[index]!;
     const starts = mapped[index]?.starts ?? [];
     add('', line.slice(0, starts[0]?.column ?? line.length));
     starts.forEach((start, position) => {
@@ -132,7 +132,8 @@ export function codeBySource(code: string, map: SourceMapJson): Map<string, stri
       while (owner < map.sources.length && named.has(owner)) owner += 1;
     }
     lastSource = Math.max(lastSource, owner, ...weights.keys());
-    add(map.sources[owner] ?? '', `${lines.slice(first, index).join('\n')}\n`);
+    const text = lines.slice(first, index).join('\n');
+    add(map.sources[owner] ?? '', index < lines.length ? `${text}\n` : text);
   }
   return pieces;
 }
