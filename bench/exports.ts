@@ -13,7 +13,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join, relative } from 'node:path';
 
 import { STAMP_FILE, staleReason } from '../devserver/webBuild';
 
@@ -91,10 +91,11 @@ async function expoExport(
   log(`exported ${platform} in ${((Date.now() - started) / 1000).toFixed(0)} s → ${outDir}`);
 }
 
+/** Names the files by their place in the repository, so that every clone shares the cache. */
 function hashOf(files: string[]): string {
   const hash = createHash('sha256');
   for (const file of files) {
-    hash.update(file);
+    hash.update(relative(REPO_ROOT, file));
     hash.update(existsSync(file) ? readFileSync(file) : '');
   }
   return hash.digest('hex').slice(0, 16);
@@ -122,6 +123,12 @@ export async function ensureFloor(): Promise<FloorBuild> {
     return build;
   }
 
+  // A floor built from another lockfile is of no further use; each holds a whole install.
+  for (const entry of existsSync(BENCH_TMP) ? readdirSync(BENCH_TMP) : []) {
+    if (entry.startsWith('floor-') && entry !== basename(root)) {
+      rmSync(join(BENCH_TMP, entry), { recursive: true, force: true });
+    }
+  }
   const installedStamp = join(root, 'installed.json');
   if (!existsSync(installedStamp)) {
     rmSync(root, { recursive: true, force: true });
@@ -133,8 +140,7 @@ export async function ensureFloor(): Promise<FloorBuild> {
     await run('npm', ['ci', '--no-audit', '--no-fund'], app);
     writeFileSync(installedStamp, JSON.stringify({ key }));
   }
-  for (const file of templateFiles)
-    copyFileSync(file, join(app, file.slice(FLOOR_TEMPLATE.length + 1)));
+  for (const file of templateFiles) copyFileSync(file, join(app, basename(file)));
   await expoExport(app, 'web', build.web);
   await expoExport(app, 'android', build.android);
   writeFileSync(readyStamp, JSON.stringify({ key, at: new Date().toISOString() }));
