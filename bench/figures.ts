@@ -10,6 +10,8 @@ export interface Figure {
   /** How the figure is judged, in words, for example "≤ 1.3 × floor". */
   goal: string;
   met: boolean;
+  /** Shown for the record, with no goal of its own: never counted as missed. */
+  informational?: boolean;
   /** A line of explanation printed below the table (a measured cause of a miss). */
   note?: string;
 }
@@ -34,6 +36,7 @@ export function readFigures(output: string): Figure[] {
 
 function cell(value: number): string {
   if (!Number.isFinite(value)) return '—';
+  if (Number.isInteger(value)) return String(value);
   return Math.abs(value) >= 100 ? value.toFixed(0) : value.toFixed(2);
 }
 
@@ -48,7 +51,7 @@ export function formatTable(figures: Figure[]): string {
       cell(figure.floor),
       cell(ratio(figure)),
       figure.goal,
-      figure.met ? 'yes' : 'MISSED',
+      figure.informational ? '—' : figure.met ? 'yes' : 'MISSED',
     ]),
   ];
   const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));

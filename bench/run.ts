@@ -15,6 +15,7 @@ const scripts = readdirSync(benchDir)
   .sort();
 
 const figures: Figure[] = [];
+const failed: string[] = [];
 for (const script of scripts) {
   console.log(`\n▶ ${script}`);
   const result = spawnSync('npx', ['tsx', join(benchDir, script)], {
@@ -30,9 +31,18 @@ for (const script of scripts) {
       .join('\n'),
   );
   figures.push(...readFigures(result.stdout));
-  if (result.status !== 0) console.log(`${script} ended with status ${String(result.status)}`);
+  if (result.status !== 0) {
+    console.log(`${script} ended with status ${String(result.status)}`);
+    failed.push(script);
+  }
 }
 
 console.log(`\n${formatTable(figures)}`);
-const missed = figures.filter((figure) => !figure.met).map((figure) => figure.name);
+const missed = figures
+  .filter((figure) => !figure.met && !figure.informational)
+  .map((figure) => figure.name);
 console.log(missed.length === 0 ? '\nEvery goal met.' : `\nMissed: ${missed.join(', ')}`);
+if (failed.length > 0) {
+  console.log(`Failed to measure: ${failed.join(', ')}`);
+  process.exitCode = 1;
+}

@@ -1,7 +1,8 @@
 import { json, type Response, Router } from 'express';
 
 import { isRecord, UNAUTHORIZED_MESSAGE } from './api';
-import type { FailureSwitch, State } from './state';
+import { BULK_COURSE_ID, bulkCategory, bulkOrders, readBulkRequest } from './bulk';
+import { DEMO_MEMBER_ID, type FailureSwitch, type State } from './state';
 
 export interface StateBox {
   current: State;
@@ -89,6 +90,34 @@ export function devControls(box: StateBox): Router {
     }
     box.current.failures.push(failure);
     res.json({ status: true, pending: box.current.failures });
+  });
+
+  router.post('/bulk', (req, res) => {
+    const request = readBulkRequest(isRecord(req.body) ? req.body : {});
+    if (typeof request === 'string') {
+      res.status(422).json({ status: false, message: request });
+      return;
+    }
+    const state = box.current;
+    if (request.lessonVideos) {
+      state.bulk = { courseId: BULK_COURSE_ID, category: bulkCategory(request.lessonVideos) };
+    }
+    const demo = state.members.get(DEMO_MEMBER_ID);
+    if (request.orders !== undefined && demo) {
+      demo.orders = bulkOrders(request.orders).map((order) => ({ ...order, grants: [] }));
+    }
+    const category = state.bulk?.category;
+    res.json({
+      status: true,
+      course_id: Number(BULK_COURSE_ID),
+      category: category && { value: category.value, label: category.label },
+      lessons: category?.lessons.map(({ value, label, videos }) => ({
+        value,
+        label,
+        videos: videos.length,
+      })),
+      orders: demo?.orders.length,
+    });
   });
 
   return router;

@@ -1,3 +1,4 @@
+import type { BulkData } from './bulk';
 import type { Provider } from './cards';
 import type { Grading } from './grading';
 import type { PaymentMethod } from './pricing';
@@ -67,6 +68,8 @@ export interface State {
   tokens: Map<string, number>;
   bankSessions: Map<string, BankSession>;
   failures: FailureSwitch[];
+  /** Long lists switched on through `POST /__dev/bulk`; gone after a reset. */
+  bulk?: BulkData;
   nextMemberId: number;
   nextPaymentId: number;
   nextOrderNumber: number;

@@ -1,10 +1,11 @@
 import { type Endpoint, type MemberCall, mediaUrl, refusal, success, text } from '../api';
+import { withBulk } from '../bulk';
 import { dateKey, isDateKey } from '../istanbulTime';
 import { liveLessonsAround } from '../liveSchedule';
 import { courses } from '../seed/courses';
 import { groups } from '../seed/groups';
 import type { CourseSeed, LessonSeed, VideoSeed } from '../seed/types';
-import type { Member } from '../state';
+import type { Member, State } from '../state';
 
 /** Length of the development stream every lesson video plays, for the watched share. */
 export interface LearningOptions {
@@ -47,10 +48,10 @@ function allVideos(course: CourseSeed): VideoSeed[] {
   );
 }
 
-function enrolledVideo(member: Member, id: unknown): VideoSeed | undefined {
+function enrolledVideo(state: State, member: Member, id: unknown): VideoSeed | undefined {
   return courses
     .filter((course) => member.enrolled.has(String(course.id)))
-    .flatMap(allVideos)
+    .flatMap((course) => allVideos(withBulk(state.bulk, course)))
     .find((video) => String(video.id) === String(id));
 }
 
@@ -62,9 +63,11 @@ function liveRoom(origin: string) {
 const NO_ACCESS = 'Bu kursa erişim yetkiniz bulunmuyor.';
 
 /** The course of the request, when the member is enrolled in it. */
-function enrolledCourse({ member, body }: MemberCall): CourseSeed | undefined {
+function enrolledCourse({ state, member, body }: MemberCall): CourseSeed | undefined {
   const course = findCourse(body.course_id);
-  return course && member.enrolled.has(String(course.id)) ? course : undefined;
+  return course && member.enrolled.has(String(course.id))
+    ? withBulk(state.bulk, course)
+    : undefined;
 }
 
 function findLesson(course: CourseSeed, id: unknown): LessonSeed | undefined {
@@ -84,9 +87,10 @@ export function learningEndpoints({ videoSeconds }: LearningOptions): Endpoint[]
     {
       path: '/course-detail',
       auth: 'body',
-      handle: ({ body, origin }) => {
-        const course = findCourse(body.course_id);
-        if (!course) return refusal('Kurs bulunamadı.', 404);
+      handle: ({ state, body, origin }) => {
+        const found = findCourse(body.course_id);
+        if (!found) return refusal('Kurs bulunamadı.', 404);
+        const course = withBulk(state.bulk, found);
         return success({
           data: {
             ...courseView(course, origin),
@@ -147,8 +151,8 @@ export function learningEndpoints({ videoSeconds }: LearningOptions): Endpoint[]
     {
       path: '/get-video',
       auth: 'bearer',
-      handle: ({ member, body, origin }) => {
-        const video = enrolledVideo(member, body.video_id);
+      handle: ({ state, member, body, origin }) => {
+        const video = enrolledVideo(state, member, body.video_id);
         if (!video) return refusal('Video bulunamadı.', 404);
         return success({ data: videoView(video, member, origin) });
       },
@@ -156,8 +160,8 @@ export function learningEndpoints({ videoSeconds }: LearningOptions): Endpoint[]
     {
       path: '/video-time-update',
       auth: 'body',
-      handle: ({ member, body }) => {
-        const video = enrolledVideo(member, body.video_id);
+      handle: ({ state, member, body }) => {
+        const video = enrolledVideo(state, member, body.video_id);
         if (!video) return refusal('Video bulunamadı.', 404);
         const seconds = body.video_time;
         if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0) {
