@@ -221,6 +221,37 @@ test('the student applies coupons, adds an address and pays by card through the 
   expect(await page.evaluate(() => window.localStorage.getItem('shopping_cart'))).toBe('[]');
 });
 
+test('a package bought from its detail goes through checkout to the courses tab', async ({
+  app,
+  page,
+}) => {
+  await app.openSignedIn();
+  await page.goto(`/paket?package=${encodeURIComponent('{"id":207,"isCamp":false}')}`);
+  await expect(page.getByRole('heading', { name: OABT_MATH.title })).toBeVisible();
+  await button(page, 'Sepete Ekle ve Satın Al').click();
+  await page
+    .getByRole('dialog', { name: 'Ders Kitapları' })
+    .getByRole('button', { name: 'Hayır, sadece video dersler' })
+    .click();
+
+  await expect(page.getByRole('heading', { name: 'Sepet & Satın Al' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Sepetim (1 Ürün)' })).toBeVisible();
+  await expect(text(page, OABT_MATH.title)).toBeVisible();
+  await expect(summaryRow(page, 'Ödenecek Tutar:')).toBeVisible();
+
+  await button(page, 'Siparişi Oluştur').click();
+  const card = await fillCardForm(page, '5555555555554444');
+  await card.getByRole('button', { name: 'Ödeme Yap' }).click();
+  await bankPage(page).getByRole('button', { name: 'Onayla' }).click();
+  await confirm(
+    app,
+    'Başarılı!',
+    'Ödemeniz başarılı bir şekilde tamamlandı, yönlendiriliyorsunuz!',
+  );
+  await expectCoursesTab(page);
+  await expect(button(page, 'ÖABT İlköğretim Matematik')).toBeVisible();
+});
+
 test('a card refused at the bank leaves the student on the checkout to pay again', async ({
   app,
   page,
