@@ -46,9 +46,11 @@ const AGS_VIDEO = cartItem({
   includeBooks: true,
 });
 
+const OABT_MATH_TITLE = 'ÖABT İlköğretim Matematik Tam Paket';
+
 const OABT_MATH = cartItem({
   id: 207,
-  title: 'ÖABT İlköğretim Matematik Tam Paket',
+  title: OABT_MATH_TITLE,
   description: '<p>Alan bilgisi ve alan eğitimi.</p>',
   price: 3200,
   originalPrice: 2400,
@@ -227,7 +229,7 @@ test('a package bought from its detail goes through checkout to the courses tab'
 }) => {
   await app.openSignedIn();
   await page.goto(`/paket?package=${encodeURIComponent('{"id":207,"isCamp":false}')}`);
-  await expect(page.getByRole('heading', { name: OABT_MATH.title })).toBeVisible();
+  await expect(page.getByRole('heading', { name: OABT_MATH_TITLE })).toBeVisible();
   await button(page, 'Sepete Ekle ve Satın Al').click();
   await page
     .getByRole('dialog', { name: 'Ders Kitapları' })
@@ -236,7 +238,7 @@ test('a package bought from its detail goes through checkout to the courses tab'
 
   await expect(page.getByRole('heading', { name: 'Sepet & Satın Al' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Sepetim (1 Ürün)' })).toBeVisible();
-  await expect(text(page, OABT_MATH.title)).toBeVisible();
+  await expect(text(page, OABT_MATH_TITLE)).toBeVisible();
   await expect(summaryRow(page, 'Ödenecek Tutar:')).toBeVisible();
 
   await button(page, 'Siparişi Oluştur').click();
