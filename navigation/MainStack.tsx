@@ -5,6 +5,12 @@ import { CourseContentScreen } from '../screens/learning/CourseContentScreen';
 import { CourseDetailScreen } from '../screens/learning/CourseDetailScreen';
 import { EditProfileScreen } from '../screens/account/EditProfileScreen';
 import { EnrolledCoursesScreen } from '../screens/learning/EnrolledCoursesScreen';
+import { ExamIntroScreen } from '../screens/exams/ExamIntroScreen';
+import { ExamListScreen } from '../screens/exams/ExamListScreen';
+import { ExamResultScreen } from '../screens/exams/ExamResultScreen';
+import { ExamReviewScreen } from '../screens/exams/ExamReviewScreen';
+import { ExamScreen } from '../screens/exams/ExamScreen';
+import { useIsAttemptOpen } from '../screens/exams/openAttempt';
 import { NotificationsScreen } from '../screens/account/NotificationsScreen';
 import { SettingsScreen } from '../screens/account/SettingsScreen';
 import { headerOptions } from './headerOptions';
@@ -17,6 +23,7 @@ const pushed = { back: true, cart: false };
 
 export function MainStack() {
   const { isConnected } = useNetwork();
+  const attemptOpen = useIsAttemptOpen();
   return (
     <Stack.Navigator initialRouteName="TabNavigator">
       <Stack.Screen name="TabNavigator" component={TabNavigator} options={{ headerShown: false }} />
@@ -52,6 +59,37 @@ export function MainStack() {
             name="Settings"
             component={SettingsScreen}
             options={headerOptions('Ayarlar', pushed)}
+          />
+          <Stack.Screen
+            name="ExamList"
+            component={ExamListScreen}
+            options={headerOptions('Deneme Sınavları', pushed)}
+          />
+          <Stack.Screen
+            name="ExamIntro"
+            component={ExamIntroScreen}
+            options={headerOptions('Sınav Detayı', pushed)}
+          />
+          <Stack.Screen
+            name="ExamReview"
+            component={ExamReviewScreen}
+            options={{ headerShown: false }}
+          />
+        </>
+      ) : null}
+      {/* An open attempt outlives a lost connection: it goes on and can be handed in
+          once the connection is back, which replaces it by its result. */}
+      {isConnected === true || attemptOpen ? (
+        <>
+          <Stack.Screen
+            name="Exam"
+            component={ExamScreen}
+            options={{ headerShown: false, gestureEnabled: false }}
+          />
+          <Stack.Screen
+            name="ExamResult"
+            component={ExamResultScreen}
+            options={{ ...headerOptions('Sınav Sonucu', pushed), gestureEnabled: false }}
           />
         </>
       ) : null}
