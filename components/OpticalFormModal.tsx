@@ -231,6 +231,7 @@ export const OpticalFormModal = memo(function OpticalFormModal({
             <Legend mode={mode} />
           </View>
           <FlatList
+            testID="optical-form-grid"
             style={styles.grid}
             contentContainerStyle={styles.gridContent}
             data={lines}
@@ -313,7 +314,7 @@ function Legend({ mode }: { mode: OpticalFormMode }) {
           { color: colors.primary, label: 'Bulunduğun', ring: true },
         ];
   return (
-    <View style={legendStyles.legend}>
+    <View style={legendStyles.legend} aria-label="Renkler">
       {items.map((item) => (
         <LegendDot key={item.label} {...item} />
       ))}

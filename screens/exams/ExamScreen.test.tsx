@@ -219,6 +219,15 @@ describe('finishing', () => {
     });
     expect(screen.getByLabelText('Harcanan Süre: 30 dk 00 sn')).toBeOnTheScreen();
     expect(screen.getByLabelText('Net 4.5')).toBeOnTheScreen();
+
+    // The list, under the result since the intro and the attempt were replaced, loads anew.
+    backend.on('/exams', () => ({
+      status: true,
+      exams: [{ ...OPEN_EXAM, exam_status: 1, user_exam_answers: GRADED.data }],
+    }));
+    press('Sınav Listesine Dön');
+    expect(await screen.findByRole('button', { name: `${TITLE}, Çözüldü` })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Net: 4.5')).toBeOnTheScreen();
   });
 
   it('keeps the answers, marks and running timer after a refused submission, and sends again', async () => {
