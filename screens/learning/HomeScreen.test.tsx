@@ -137,8 +137,15 @@ describe('entry cards', () => {
     expect(await screen.findByText('Elif Yılmaz')).toBeOnTheScreen();
     fireEvent.press(await screen.findByRole('button', { name: 'Sana Özel Paketler' }));
     fireEvent.press(screen.getByRole('button', { name: 'Sana Özel Kamplar' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Online Deneme Sınavları' }));
     expect(screen.getByText('Elif Yılmaz')).toBeOnTheScreen();
+  });
+
+  it('opens the mock exams from their card', async () => {
+    start({ '/exams': () => ({ status: true, exams: [] }) });
+    await showHome();
+    fireEvent.press(await screen.findByRole('button', { name: 'Online Deneme Sınavları' }));
+    expect(await screen.findByRole('heading', { name: 'Deneme Sınavları' })).toBeOnTheScreen();
+    expect(await screen.findByText('Deneme Sınavı Yok')).toBeOnTheScreen();
   });
 });
 
