@@ -138,7 +138,9 @@ export function ExamReviewScreen({ navigation, route }: MainStackScreenProps<'Ex
       </View>
 
       <ScrollView ref={scroll} style={styles.questionArea} contentContainerStyle={styles.question}>
+        {/* A question of its own each time: its pictures load afresh, with their spinners. */}
         <QuestionView
+          key={index}
           question={item.question}
           index={index}
           selectedKey={item.given}

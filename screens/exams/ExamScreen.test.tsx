@@ -169,6 +169,23 @@ describe('answering', () => {
   });
 });
 
+it('shows the spinner again for the next question’s picture', async () => {
+  const pictured = (id: number) => ({
+    id,
+    question_image: `https://cdn.example/soru-${id}.png`,
+    question_choice: ['A', 'B'],
+  });
+  await openAttempt({ ...OPEN_EXAM, questions: [pictured(1), pictured(2)] });
+  const frame = () => screen.getByRole('button', { name: 'Soru görselini büyüt' });
+  const [image] = frame().findAll(
+    (node) => typeof node.type === 'string' && node.props.source?.uri !== undefined,
+  );
+  fireEvent(image!, 'loadEnd');
+  expect(within(frame()).queryByLabelText('Yükleniyor')).not.toBeOnTheScreen();
+  press('Sonraki soru');
+  expect(within(frame()).getByLabelText('Yükleniyor')).toBeOnTheScreen();
+});
+
 describe('finishing', () => {
   it.each([
     [7, '3 soruyu boş bıraktın. Sınavı bitirmek istediğine emin misin?'],

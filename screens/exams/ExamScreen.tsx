@@ -250,7 +250,9 @@ export function ExamScreen({ navigation, route }: MainStackScreenProps<'Exam'>) 
       </View>
 
       <ScrollView ref={scroll} style={styles.questionArea} contentContainerStyle={styles.question}>
+        {/* A question of its own each time: its pictures load afresh, with their spinners. */}
         <QuestionView
+          key={index}
           question={current}
           index={index}
           selectedKey={answerFor(answers, current)}
