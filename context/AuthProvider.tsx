@@ -6,6 +6,7 @@ import { defaultStoreUrl } from '../config/buildSettings';
 import { getAccessToken, removeAccessToken, storeAccessToken } from '../services/accessToken';
 import { getSettings, publishSetIsAuthenticated } from '../services/ApiClient';
 import type { SettingsAnswer } from '../services/apiTypes';
+import { clearExamCache } from '../services/ExamService';
 import { log } from '../services/log';
 import { removeStoredUser } from '../services/userRecord';
 import { decideGate } from './updateGate';
@@ -51,7 +52,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [],
   );
 
+  // The exams kept in memory belong to the user who loaded them.
   const login = useCallback(async (accessToken: string) => {
+    clearExamCache();
     try {
       await storeAccessToken(accessToken);
       setIsAuthenticated(true);
@@ -61,6 +64,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const logout = useCallback(async () => {
+    clearExamCache();
     try {
       await removeAccessToken();
       await removeStoredUser();

@@ -669,6 +669,7 @@ describe('mock exams', () => {
       user_exam_answers: '',
       start_date: '  ',
     });
+    expect(await exam(24)).toMatchObject({ duration: 1, exam_status: 0, user_exam_answers: null });
   });
 
   it('puts the origin into question pictures and mark-up', async () => {

@@ -7,6 +7,12 @@ import { EditProfileScreen } from '../screens/account/EditProfileScreen';
 import { EnrolledCoursesScreen } from '../screens/learning/EnrolledCoursesScreen';
 import { GroupsScreen } from '../screens/learning/GroupsScreen';
 import { NoteViewerScreen } from '../screens/learning/NoteViewerScreen';
+import { ExamIntroScreen } from '../screens/exams/ExamIntroScreen';
+import { ExamListScreen } from '../screens/exams/ExamListScreen';
+import { ExamResultScreen } from '../screens/exams/ExamResultScreen';
+import { ExamReviewScreen } from '../screens/exams/ExamReviewScreen';
+import { ExamScreen } from '../screens/exams/ExamScreen';
+import { useIsAttemptOpen } from '../screens/exams/openAttempt';
 import { NotificationsScreen } from '../screens/account/NotificationsScreen';
 import { SettingsScreen } from '../screens/account/SettingsScreen';
 import { PackageDetailScreen } from '../screens/shop/PackageDetailScreen';
@@ -22,6 +28,7 @@ const pushed = { back: true, cart: false };
 
 export function MainStack() {
   const { isConnected } = useNetwork();
+  const attemptOpen = useIsAttemptOpen();
   return (
     <Stack.Navigator initialRouteName="TabNavigator">
       <Stack.Screen name="TabNavigator" component={TabNavigator} options={{ headerShown: false }} />
@@ -82,6 +89,37 @@ export function MainStack() {
             name="Groups"
             component={GroupsScreen}
             options={headerOptions('Sınıf Grupları', pushed)}
+          />
+          <Stack.Screen
+            name="ExamList"
+            component={ExamListScreen}
+            options={headerOptions('Deneme Sınavları', pushed)}
+          />
+          <Stack.Screen
+            name="ExamIntro"
+            component={ExamIntroScreen}
+            options={headerOptions('Sınav Detayı', pushed)}
+          />
+          <Stack.Screen
+            name="ExamReview"
+            component={ExamReviewScreen}
+            options={{ headerShown: false }}
+          />
+        </>
+      ) : null}
+      {/* An open attempt outlives a lost connection: it goes on and can be handed in
+          once the connection is back, which replaces it by its result. */}
+      {isConnected === true || attemptOpen ? (
+        <>
+          <Stack.Screen
+            name="Exam"
+            component={ExamScreen}
+            options={{ headerShown: false, gestureEnabled: false }}
+          />
+          <Stack.Screen
+            name="ExamResult"
+            component={ExamResultScreen}
+            options={{ ...headerOptions('Sınav Sonucu', pushed), gestureEnabled: false }}
           />
         </>
       ) : null}

@@ -27,6 +27,17 @@ export function recordParam<T>(name: string, read: (value: unknown) => T) {
   };
 }
 
+// The text the address builder treats as a missing value and leaves out.
+const LEFT_OUT = 'undefined';
+
+/**
+ * Records too large for an address (an exam with its questions, a result)
+ * stay out of it; the screen finds them again by the id in the path.
+ */
+export function leaveOut(...names: string[]) {
+  return { stringify: Object.fromEntries(names.map((name) => [name, () => LEFT_OUT])) };
+}
+
 /** The screens' addresses: paths on the web, the same paths under velmoakademi:// on the phones. */
 export const linking: LinkingOptions<RootParamList> = {
   prefixes: ['velmoakademi://'],
@@ -98,6 +109,10 @@ export const linking: LinkingOptions<RootParamList> = {
           Settings: 'ayarlar',
           Groups: 'sinif-gruplari',
           ExamList: 'denemeler',
+          ExamIntro: 'denemeler/:examId',
+          Exam: { path: 'denemeler/:examId/sinav', ...leaveOut('exam') },
+          ExamResult: { path: 'denemeler/:examId/sonuc', ...leaveOut('result', 'exam') },
+          ExamReview: { path: 'denemeler/:examId/inceleme', ...leaveOut('result', 'exam') },
         },
       },
     },

@@ -3,6 +3,7 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { OrderRecord } from '../screens/account/orderRecord';
+import type { ExamId, ExamRecord, ResultRecord } from '../screens/exams/examRecords';
 import type { CourseRecord, VideoContent } from '../screens/learning/courseRecords';
 import type { NoteContent } from '../screens/learning/noteFile';
 import type { PackageAddress, PackageRecord } from '../screens/shop/packageRecord';
@@ -65,6 +66,12 @@ export type MainStackParamList = {
   Settings: undefined;
   Groups: undefined;
   ExamList: undefined;
+  ExamIntro: { examId: ExamId };
+  // The exam screens' records are large, so their web addresses carry only
+  // `examId`; a screen opened from an address finds its records again by it.
+  Exam: { exam?: ExamRecord; examId?: ExamId };
+  ExamResult: { result?: ResultRecord; exam?: ExamRecord; examId?: ExamId } | undefined;
+  ExamReview: { result?: ResultRecord; exam?: ExamRecord; examId?: ExamId };
 };
 
 export type RootParamList = {

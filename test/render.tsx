@@ -3,6 +3,7 @@ import NetInfo from '@react-native-community/netinfo';
 import type { NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoot } from '../app/AppRoot';
@@ -75,4 +76,13 @@ export async function pressTab(title: string) {
   // The tab view settles 32 ms after the switch; waiting here keeps its last
   // update inside act.
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
+/** Presses the phone's system back button; true when the app handled it. */
+export function pressSystemBack(): boolean {
+  let handled = false;
+  act(() => {
+    handled = (BackHandler as unknown as { __pressBack: () => boolean }).__pressBack();
+  });
+  return handled;
 }

@@ -73,3 +73,26 @@ const nodeFetch = (globalThis as { __nodeFetch?: Record<string, unknown> }).__no
 for (const [name, value] of Object.entries(nodeFetch)) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
 }
+
+// The system back button exists on Android only, and Jest runs the app as iOS:
+// this stand-in keeps the listeners, newest first as Android asks them, so a
+// test can press the button (`pressSystemBack` in test/render.tsx).
+type MockBackListener = () => boolean | null | undefined;
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
+  const listeners: MockBackListener[] = [];
+  const BackHandler = {
+    exitApp: jest.fn(),
+    addEventListener(_event: string, listener: MockBackListener) {
+      listeners.unshift(listener);
+      return {
+        remove() {
+          const at = listeners.indexOf(listener);
+          if (at >= 0) listeners.splice(at, 1);
+        },
+      };
+    },
+    /** True when a listener handled the press. */
+    __pressBack: () => listeners.some((listener) => listener() === true),
+  };
+  return { __esModule: true, default: BackHandler };
+});

@@ -268,4 +268,14 @@ export const exams: ExamSeed[] = [
     statusForm: 'text',
     questions: [],
   },
+  // One minute long: an attempt whose time runs out while it is watched.
+  {
+    id: 24,
+    exam_name: 'Hızlı Tekrar Testi',
+    duration: 1,
+    start: { days: -1, form: 'iso' },
+    end: { days: 14, form: 'iso' },
+    statusForm: 'number',
+    questions: shortQuestions(2400),
+  },
 ];

@@ -184,6 +184,14 @@ describe('links of the sections', () => {
     fireEvent.press(links.getByRole('button', { name: 'Tümünü Gör' }));
     expect(await openedRoute()).toEqual({ name: route });
   });
+
+  it('opens the mock exams from their card', async () => {
+    start({ '/exams': () => ({ status: true, exams: [] }) });
+    await showHome();
+    fireEvent.press(await screen.findByRole('button', { name: 'Online Deneme Sınavları' }));
+    expect(await screen.findByRole('heading', { name: 'Deneme Sınavları' })).toBeOnTheScreen();
+    expect(await screen.findByText('Deneme Sınavı Yok')).toBeOnTheScreen();
+  });
 });
 
 describe('today’s programme', () => {

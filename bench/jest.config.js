@@ -1,0 +1,13 @@
+// The app's Jest project, pointed at the benchmark cases that need React
+// Native's transform; the render counter goes in before React loads.
+const root = require('../jest.config.js');
+const app = root.projects.find((project) => project.displayName === 'app');
+
+module.exports = {
+  ...app,
+  displayName: 'bench',
+  // Relative to this file: the repository.
+  rootDir: '..',
+  setupFiles: ['<rootDir>/bench/renderCounter.ts', ...app.setupFiles],
+  testMatch: ['<rootDir>/bench/**/*.benchcase.tsx'],
+};

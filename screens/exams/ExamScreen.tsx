@@ -1,0 +1,452 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { usePreventRemove } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { OpticalFormModal } from '../../components/OpticalFormModal';
+import { QuestionView } from '../../components/QuestionView';
+import { tint } from '../../context/palettes';
+import type { Palette } from '../../context/palettes';
+import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
+import type { MainStackScreenProps } from '../../navigation/types';
+import { showAlert } from '../../platform/dialog';
+import { submitExamResult } from '../../services/ExamService';
+import { log } from '../../services/log';
+import { LoadingScreen } from '../LoadingScreen';
+import { createCountdown } from './countdown';
+import { answerFor, countAnswered, questionKey, readNumber } from './examRecords';
+import type { AnswersMap, ExamRecord } from './examRecords';
+import { ExamNotice } from './ExamNotice';
+import { ExamTimer } from './ExamTimer';
+import { useHoldAttemptOpen } from './openAttempt';
+
+const NO_QUESTIONS: ExamRecord['questions'] = [];
+
+export function finishQuestion(unanswered: number): string {
+  return unanswered > 0
+    ? `${unanswered} soruyu boş bıraktın. Sınavı bitirmek istediğine emin misin?`
+    : 'Tüm soruları cevapladın. Sınavı bitirmek istiyor musun?';
+}
+
+export function ExamScreen({ navigation, route }: MainStackScreenProps<'Exam'>) {
+  const exam = route.params?.exam;
+  const fromAddress = !exam && route.params?.examId !== undefined;
+  const questions = exam?.questions ?? NO_QUESTIONS;
+  const count = questions.length;
+  const durationSeconds = Math.max(0, readNumber(exam?.duration) * 60);
+  const attemptOpen = count > 0;
+
+  const { colors, isDark } = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const insets = useSafeAreaInsets();
+  const [index, setIndex] = useState(0);
+  const [answers, setAnswers] = useState<AnswersMap>({});
+  const [marked, setMarked] = useState<ReadonlySet<number>>(() => new Set());
+  const [countdown] = useState(() => createCountdown(durationSeconds));
+  const [formVisible, setFormVisible] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [leavingAllowed, setLeavingAllowed] = useState(false);
+  // Read by handlers that may run in the same moment as the state changes.
+  const leaving = useRef(false);
+  const submissionUnderWay = useRef(false);
+  const mounted = useRef(true);
+  const scroll = useRef<ScrollView>(null);
+  const expire = useRef<() => void>(() => undefined);
+
+  useHoldAttemptOpen(attemptOpen && !leavingAllowed);
+
+  // An attempt cannot be rebuilt from a web address: it goes back to the list.
+  useEffect(() => {
+    if (fromAddress) navigation.replace('ExamList');
+  }, [fromAddress, navigation]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!attemptOpen) return;
+    countdown.start(() => expire.current());
+    return countdown.stop;
+  }, [attemptOpen, countdown]);
+
+  const current = questions[index];
+  const currentKey = current ? questionKey(current) : '';
+
+  const goTo = useCallback(
+    (position: number) => {
+      if (position < 0 || position >= count) return;
+      setIndex(position);
+      scroll.current?.scrollTo({ y: 0, animated: false });
+    },
+    [count],
+  );
+
+  const select = useCallback(
+    (key: string) => setAnswers((previous) => ({ ...previous, [currentKey]: key })),
+    [currentKey],
+  );
+
+  const clear = useCallback(
+    () =>
+      setAnswers((previous) => {
+        const { [currentKey]: _cleared, ...rest } = previous;
+        return rest;
+      }),
+    [currentKey],
+  );
+
+  const toggleMark = () =>
+    setMarked((previous) => {
+      const next = new Set(previous);
+      if (next.has(index)) next.delete(index);
+      else next.add(index);
+      return next;
+    });
+
+  const doSubmit = useCallback(async () => {
+    if (!exam || submissionUnderWay.current) return;
+    submissionUnderWay.current = true;
+    setSubmitting(true);
+    const spentSeconds = durationSeconds > 0 ? durationSeconds - countdown.remaining() : undefined;
+    let message: string;
+    try {
+      const answer = await submitExamResult(exam.id, answers, { spentSeconds });
+      if (!mounted.current) return;
+      if (answer.status) {
+        leaving.current = true;
+        setLeavingAllowed(true);
+        setFormVisible(false);
+        navigation.replace('ExamResult', { result: answer.data, exam, examId: exam.id });
+        return;
+      }
+      message = answer.message || 'Sınav gönderilemedi.';
+    } catch (error) {
+      log.error('Sınav gönderilirken hata:', error);
+      if (!mounted.current) return;
+      message = 'Sınav gönderilirken bir sorun oluştu.';
+    }
+    // The attempt goes on with its answers, marks and running timer.
+    showAlert('Hata', message);
+    submissionUnderWay.current = false;
+    setSubmitting(false);
+  }, [exam, answers, durationSeconds, countdown, navigation]);
+
+  // When the time is up the attempt is handed in as it stands, as the intro promises.
+  useEffect(() => {
+    expire.current = () => void doSubmit();
+  }, [doSubmit]);
+
+  const handleFinishPress = useCallback(() => {
+    const unanswered = count - countAnswered(questions, answers);
+    showAlert('Sınavı Bitir', finishQuestion(unanswered), [
+      { text: 'Vazgeç', style: 'cancel' },
+      { text: 'Bitir', style: 'destructive', onPress: () => void doSubmit() },
+    ]);
+  }, [count, questions, answers, doSubmit]);
+
+  usePreventRemove(attemptOpen && !leavingAllowed, ({ data }) => {
+    if (leaving.current) {
+      navigation.dispatch(data.action);
+      return;
+    }
+    showAlert(
+      'Sınavdan Çık',
+      'Sınavdan çıkmak istediğine emin misin? İşaretlediğin cevaplar kaybolacak.',
+      [
+        { text: 'Vazgeç', style: 'cancel' },
+        {
+          text: 'Çık',
+          style: 'destructive',
+          onPress: () => {
+            if (!mounted.current || leaving.current) return;
+            leaving.current = true;
+            setLeavingAllowed(true);
+            navigation.dispatch(data.action);
+          },
+        },
+      ],
+    );
+  });
+
+  const closeForm = useCallback(() => setFormVisible(false), []);
+  const jump = useCallback(
+    (position: number) => {
+      setFormVisible(false);
+      goTo(position);
+    },
+    [goTo],
+  );
+
+  const topBar = useMemo(() => ({ paddingTop: insets.top }), [insets.top]);
+  const bottomBar = useMemo(
+    () => ({ paddingBottom: Math.max(insets.bottom, 12) }),
+    [insets.bottom],
+  );
+  const progress = useMemo(
+    () => ({ width: `${count > 0 ? ((index + 1) / count) * 100 : 0}%` as const }),
+    [index, count],
+  );
+
+  if (fromAddress) return <LoadingScreen />;
+  if (!exam || !current) return <ExamNotice message="Sınav bulunamadı." icon={false} />;
+
+  const isMarked = marked.has(index);
+  const answered = countAnswered(questions, answers);
+  const last = index === count - 1;
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar style={isDark ? 'light' : 'dark'} />
+      <View style={[styles.topBar, topBar]}>
+        <Pressable
+          role="button"
+          accessibilityLabel="Sınavdan çık"
+          onPress={() => navigation.goBack()}
+          hitSlop={6}
+          style={styles.close}
+        >
+          <Ionicons name="close" size={22} color={colors.error} />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1} role="heading">
+          {exam.title}
+        </Text>
+        <ExamTimer countdown={countdown} />
+      </View>
+
+      <View style={styles.progress}>
+        <View style={styles.progressRow}>
+          <Text style={styles.position}>
+            {'Soru '}
+            <Text style={styles.positionNumber}>{index + 1}</Text>
+            {` / ${count}`}
+          </Text>
+          <Pressable
+            role="button"
+            accessibilityLabel={isMarked ? 'İşaretlendi' : 'İşaretle'}
+            aria-pressed={isMarked}
+            onPress={toggleMark}
+            hitSlop={6}
+            style={styles.mark}
+          >
+            <Ionicons
+              name={isMarked ? 'bookmark' : 'bookmark-outline'}
+              size={18}
+              color={isMarked ? colors.notification : colors.textSecondary}
+            />
+            <Text style={[styles.markText, isMarked && styles.markTextOn]}>
+              {isMarked ? 'İşaretlendi' : 'İşaretle'}
+            </Text>
+          </Pressable>
+        </View>
+        <View style={styles.track}>
+          <View style={[styles.fill, progress]} />
+        </View>
+      </View>
+
+      <ScrollView ref={scroll} style={styles.questionArea} contentContainerStyle={styles.question}>
+        {/* A question of its own each time: its pictures load afresh, with their spinners. */}
+        <QuestionView
+          key={index}
+          question={current}
+          index={index}
+          selectedKey={answerFor(answers, current)}
+          onSelect={select}
+          onClear={clear}
+        />
+      </ScrollView>
+
+      <View style={[styles.bottomBar, bottomBar]}>
+        <Pressable
+          role="button"
+          accessibilityLabel="Önceki soru"
+          aria-disabled={index === 0}
+          disabled={index === 0}
+          onPress={() => goTo(index - 1)}
+          style={[styles.previous, index === 0 && styles.disabled]}
+        >
+          <Ionicons name="chevron-back" size={22} color={colors.text} />
+        </Pressable>
+        <Pressable
+          role="button"
+          accessibilityLabel={`Optik Form, ${answered}/${count} cevaplandı`}
+          onPress={() => setFormVisible(true)}
+          style={({ pressed }) => [styles.form, pressed && styles.pressed]}
+        >
+          <Ionicons name="grid" size={18} color={colors.primary} />
+          <Text style={styles.formText}>Optik Form</Text>
+          <View style={styles.formBadge}>
+            <Text style={styles.formBadgeText}>
+              {answered}/{count}
+            </Text>
+          </View>
+        </Pressable>
+        {last ? (
+          <Pressable
+            role="button"
+            accessibilityLabel="Sınavı Bitir"
+            onPress={handleFinishPress}
+            style={({ pressed }) => [styles.next, styles.finish, pressed && styles.pressed]}
+          >
+            <Ionicons name="checkmark-done" size={22} color="#FFFFFF" />
+          </Pressable>
+        ) : (
+          <Pressable
+            role="button"
+            accessibilityLabel="Sonraki soru"
+            onPress={() => goTo(index + 1)}
+            style={({ pressed }) => [styles.next, pressed && styles.pressed]}
+          >
+            <Ionicons name="chevron-forward" size={22} color="#FFFFFF" />
+          </Pressable>
+        )}
+      </View>
+
+      <OpticalFormModal
+        visible={formVisible}
+        onClose={closeForm}
+        questions={questions}
+        answers={answers}
+        currentIndex={index}
+        markedSet={marked}
+        onJump={jump}
+        onFinish={handleFinishPress}
+        mode="exam"
+      />
+
+      {submitting ? (
+        <View style={styles.overlay} role="progressbar" aria-busy>
+          <View style={styles.overlayCard}>
+            <ActivityIndicator size="large" color={colors.primary} />
+            <Text style={styles.overlayText}>Cevapların gönderiliyor...</Text>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function makeStyles(colors: Palette) {
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    topBar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      paddingHorizontal: 12,
+      paddingBottom: 10,
+      backgroundColor: colors.card,
+      borderBottomWidth: 1,
+      borderBottomColor: colors.border,
+    },
+    close: {
+      width: 36,
+      height: 36,
+      marginTop: 10,
+      borderRadius: 10,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: tint(colors.error, '15'),
+    },
+    title: {
+      flex: 1,
+      marginTop: 10,
+      fontSize: 16,
+      fontWeight: '600',
+      textAlign: 'center',
+      color: colors.text,
+    },
+    progress: {
+      paddingHorizontal: 16,
+      paddingTop: 12,
+      paddingBottom: 12,
+      backgroundColor: colors.card,
+    },
+    progressRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    position: { fontSize: 14, color: colors.textSecondary },
+    positionNumber: { fontWeight: '700', color: colors.text },
+    mark: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+    markText: { fontSize: 14, fontWeight: '600', color: colors.textSecondary },
+    markTextOn: { color: colors.notification },
+    track: {
+      height: 6,
+      marginTop: 10,
+      borderRadius: 3,
+      overflow: 'hidden',
+      backgroundColor: colors.border,
+    },
+    fill: { height: 6, borderRadius: 3, backgroundColor: colors.primary },
+    questionArea: { flex: 1 },
+    question: { padding: 16, paddingBottom: 32 },
+    bottomBar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      paddingTop: 10,
+      paddingHorizontal: 16,
+      backgroundColor: colors.card,
+      borderTopWidth: 1,
+      borderTopColor: colors.border,
+    },
+    previous: {
+      width: 48,
+      height: 48,
+      borderRadius: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 1.5,
+      borderColor: colors.border,
+    },
+    disabled: { opacity: 0.4 },
+    form: {
+      flex: 1,
+      height: 48,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 8,
+      borderRadius: 12,
+      backgroundColor: tint(colors.primary, '15'),
+    },
+    formText: { fontSize: 15, fontWeight: '700', color: colors.primary },
+    formBadge: {
+      minWidth: 36,
+      paddingHorizontal: 8,
+      paddingVertical: 2,
+      borderRadius: 10,
+      alignItems: 'center',
+      backgroundColor: colors.primary,
+    },
+    formBadgeText: { fontSize: 12, fontWeight: '700', color: '#FFFFFF' },
+    next: {
+      width: 48,
+      height: 48,
+      borderRadius: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.primary,
+    },
+    finish: { backgroundColor: colors.success },
+    pressed: { opacity: 0.85 },
+    overlay: {
+      ...StyleSheet.absoluteFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    },
+    overlayCard: {
+      alignItems: 'center',
+      gap: 14,
+      paddingVertical: 24,
+      paddingHorizontal: 28,
+      borderRadius: 16,
+      backgroundColor: colors.card,
+    },
+    overlayText: { fontSize: 15, fontWeight: '600', color: colors.text },
+  });
+}
