@@ -2,7 +2,8 @@
 // The month names are the app's own, so the result does not depend on the
 // locale data of the phone's JavaScript engine.
 
-const MONTHS = [
+/** The months of the year, January first. */
+export const MONTH_NAMES = [
   'Ocak',
   'Şubat',
   'Mart',
@@ -96,7 +97,7 @@ function twoDigits(value: number): string {
 }
 
 function dayLine({ year, month, day }: Fields): string {
-  return `${day} ${MONTHS[month - 1]} ${year}`;
+  return `${day} ${MONTH_NAMES[month - 1]} ${year}`;
 }
 
 /**

@@ -1,5 +1,5 @@
-// The network stack runs on real timers; only the wall clock is fixed.
-const ALL_BUT_THE_CLOCK: FakeableAPI[] = [
+// The network stack (Node's fetch, the fake backend) runs on these; they stay real.
+const NETWORK_TASKS: FakeableAPI[] = [
   'hrtime',
   'nextTick',
   'performance',
@@ -10,13 +10,17 @@ const ALL_BUT_THE_CLOCK: FakeableAPI[] = [
   'cancelIdleCallback',
   'setImmediate',
   'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
 ];
 
-/** Fixes Date.now() and new Date() at `instant`; end with jest.useRealTimers(). */
+/** Fixes Date.now() and new Date() at `instant`; timers stay real. End with jest.useRealTimers(). */
 export function fixClock(instant: string) {
-  jest.useFakeTimers({ now: new Date(instant), doNotFake: ALL_BUT_THE_CLOCK });
+  jest.useFakeTimers({
+    now: new Date(instant),
+    doNotFake: [...NETWORK_TASKS, 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'],
+  });
+}
+
+/** Fakes the clock with its timeouts and intervals, for count-downs; the network keeps running. */
+export function fakeClockAndTimers() {
+  jest.useFakeTimers({ doNotFake: NETWORK_TASKS });
 }

@@ -3,24 +3,11 @@ import { Alert } from 'react-native';
 import type { AlertButton } from 'react-native';
 
 import { lightPalette } from '../../context/palettes';
+import { fakeClockAndTimers } from '../../test/clock';
 import { installExamBackend, OPEN_EXAM, openExamList, startExam } from '../../test/examBackend';
 import type { FakeBackend, FakeHandler } from '../../test/fakeBackend';
 import { pressSystemBack, setConnectivity } from '../../test/render';
 import { formatTime } from './examFormat';
-
-// Only the clock and its timers are faked: the count-down runs on them.
-const ALL_BUT_THE_CLOCK: FakeableAPI[] = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-];
 
 const TITLE = OPEN_EXAM.exam_name;
 const GRADED = { status: true, data: { dogru: 5, yanlis: 2, bos: 3, answer_list: [] } };
@@ -29,7 +16,8 @@ let backend: FakeBackend;
 let alert: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ALL_BUT_THE_CLOCK });
+  // The count-down runs on the faked clock and its timers.
+  fakeClockAndTimers();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 

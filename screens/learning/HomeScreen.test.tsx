@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { fixClock } from '../../test/clock';
 import { HttpAnswer, installFakeBackend } from '../../test/fakeBackend';
 import type { FakeBackend, FakeHandler } from '../../test/fakeBackend';
 import { openedRoute, ProbeStack } from '../../test/probeNavigator';
@@ -13,24 +14,6 @@ const ELIF = JSON.stringify({ id: 1, name: 'Elif Yılmaz', email: 'elif@example.
 const courses = [
   { id: 11, course_name: 'MEB-AGS Hazırlık', course_image: 'https://img.example/ags.png' },
   { id: '14', course_name: 'ÖABT Türkçe', course_image: '' },
-];
-
-// The network stack runs on real timers; only the wall clock is fixed.
-const ALL_BUT_THE_CLOCK: FakeableAPI[] = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
 ];
 
 let backend: FakeBackend;
@@ -204,7 +187,7 @@ describe('today’s programme', () => {
 
   it('lists only today’s lessons, 09:00 before 10:30, asking for the local date', async () => {
     // 00:30 in Istanbul, when the UTC date is still the 11th.
-    jest.useFakeTimers({ now: new Date('2026-03-11T21:30:00Z'), doNotFake: ALL_BUT_THE_CLOCK });
+    fixClock('2026-03-11T21:30:00Z');
     start({ '/live': () => ({ status: true, data: week }) });
     await showHome();
 

@@ -1,19 +1,6 @@
 import { LocaleConfig } from 'react-native-calendars';
 
-export const MONTH_NAMES = [
-  'Ocak',
-  'Şubat',
-  'Mart',
-  'Nisan',
-  'Mayıs',
-  'Haziran',
-  'Temmuz',
-  'Ağustos',
-  'Eylül',
-  'Ekim',
-  'Kasım',
-  'Aralık',
-];
+import { MONTH_NAMES } from '../../services/formatDate';
 
 const MONTH_NAMES_SHORT = [
   'Oca',
