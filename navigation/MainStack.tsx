@@ -7,6 +7,7 @@ import { EditProfileScreen } from '../screens/account/EditProfileScreen';
 import { EnrolledCoursesScreen } from '../screens/learning/EnrolledCoursesScreen';
 import { NotificationsScreen } from '../screens/account/NotificationsScreen';
 import { SettingsScreen } from '../screens/account/SettingsScreen';
+import { VideoPlayerScreen } from '../screens/learning/VideoPlayerScreen';
 import { headerOptions } from './headerOptions';
 import { TabNavigator } from './TabNavigator';
 import type { MainStackParamList } from './types';
@@ -20,6 +21,12 @@ export function MainStack() {
   return (
     <Stack.Navigator initialRouteName="TabNavigator">
       <Stack.Screen name="TabNavigator" component={TabNavigator} options={{ headerShown: false }} />
+      {/* Downloaded copies play without a connection too. */}
+      <Stack.Screen
+        name="VideoPlayer"
+        component={VideoPlayerScreen}
+        options={headerOptions('Video İzle', pushed)}
+      />
       {/* Routes that exist only while connected: losing the connection closes them. */}
       {isConnected === true ? (
         <>

@@ -1,7 +1,11 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
 import { toOrderRecord } from '../screens/account/orderRecord';
-import { toCourseRecord } from '../screens/learning/courseRecords';
+import {
+  toCourseRecord,
+  toNextVideoContent,
+  toVideoContent,
+} from '../screens/learning/courseRecords';
 import type { RootParamList } from './types';
 
 function readJson(text: string): unknown {
@@ -67,7 +71,17 @@ export const linking: LinkingOptions<RootParamList> = {
               DownloadedVideos: 'indirilen-videolar',
             },
           },
-          VideoPlayer: 'video',
+          VideoPlayer: {
+            path: 'video',
+            parse: {
+              ...recordParam('content', toVideoContent).parse,
+              ...recordParam('nextVideo', toNextVideoContent).parse,
+            },
+            stringify: {
+              ...recordParam('content', toVideoContent).stringify,
+              ...recordParam('nextVideo', toNextVideoContent).stringify,
+            },
+          },
           Packages: {
             path: 'paketler',
             parse: { showRecommended: (text: string) => text === 'true' },
