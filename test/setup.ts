@@ -56,8 +56,6 @@ for (const [name, value] of Object.entries(nodeFetch)) {
 jest.mock('expo-video', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  type Listener = (payload?: unknown) => void;
-
   class StandInPlayer {
     status = 'loading';
     playing = false;
@@ -69,9 +67,13 @@ jest.mock('expo-video', () => {
     private rate = 1;
     private base = 0;
     private since = Date.now();
-    private listeners = new Map<string, Set<Listener>>();
+    private listeners = new Map<string, Set<(payload?: unknown) => void>>();
 
-    constructor(readonly source: unknown) {}
+    source: unknown;
+
+    constructor(initial: unknown) {
+      this.source = initial;
+    }
 
     get currentTime() {
       return this.playing ? this.base + ((Date.now() - this.since) / 1000) * this.rate : this.base;
@@ -87,8 +89,8 @@ jest.mock('expo-video', () => {
       this.currentTime = this.currentTime;
       this.rate = rate;
     }
-    addListener(event: string, listener: Listener) {
-      const set = this.listeners.get(event) ?? new Set<Listener>();
+    addListener(event: string, listener: (payload?: unknown) => void) {
+      const set: Set<(payload?: unknown) => void> = this.listeners.get(event) ?? new Set();
       set.add(listener);
       this.listeners.set(event, set);
       return { remove: () => set.delete(listener) };
@@ -143,7 +145,7 @@ jest.mock('expo-video', () => {
 // this stand-in keeps real subscriptions so a test can turn the device.
 jest.mock('expo-screen-orientation', () => {
   const types = jest.requireActual('expo-screen-orientation/build/ScreenOrientation.types');
-  const listeners = new Set<(event: unknown) => void>();
+  const listeners: Set<(event: unknown) => void> = new Set();
   return {
     ...types,
     unlockAsync: jest.fn(async () => undefined),
