@@ -4,12 +4,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Directory, File, Paths } from 'expo-file-system';
 import * as ScreenOrientation from 'expo-screen-orientation';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert, Pressable, Text } from 'react-native';
 import type { AlertButton } from 'react-native';
 
 import { headerOptions } from '../../navigation/headerOptions';
 import type { MainStackParamList } from '../../navigation/types';
-import { installFakeBackend } from '../../test/fakeBackend';
+import { HttpAnswer, installFakeBackend } from '../../test/fakeBackend';
 import type { FakeBackend } from '../../test/fakeBackend';
 import { renderWithProviders } from '../../test/render';
 import type { VideoContent } from './courseRecords';
@@ -433,5 +434,58 @@ describe('full screen', () => {
     await goBack();
     expect(orientation.__listenerCount()).toBe(0);
     expect(jest.mocked(ScreenOrientation.unlockAsync).mock.calls.length).toBe(unlocks + 1);
+  });
+});
+
+describe('download button', () => {
+  const PLAYLIST = ['#EXTM3U', '#EXTINF:6.0,', 'a.ts', '#EXTINF:6.0,', 'b.ts', '#EXT-X-ENDLIST'];
+  const served: VideoContent = {
+    id: 3001,
+    video_name: 'Yüklem ve Özne',
+    video_url: 'https://video.example/api/v1/hls/3001.m3u8',
+  };
+  let answer: () => void = () => undefined;
+
+  beforeEach(() => {
+    backend.on(
+      '/hls/3001.m3u8',
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve(new HttpAnswer(200, undefined, PLAYLIST.join('\n')));
+        }),
+    );
+  });
+
+  it('shows the percentage while downloading, then "İndirildi", disabled', async () => {
+    await openPlayer(served);
+    fireEvent.press(await screen.findByRole('button', { name: 'İndir' }));
+    const running = await screen.findByRole('button', { name: 'İndiriliyor: 0%' });
+    expect(running).toBeDisabled();
+    expect(screen.getByText('0%')).toBeOnTheScreen();
+    act(() => answer());
+    const done = await screen.findByRole('button', { name: 'İndirildi' });
+    expect(done).toBeDisabled();
+    expect(lastAlert()).toMatchObject({ title: 'Başarılı', message: 'Video başarıyla indirildi!' });
+  });
+
+  it('goes on after the player is left, alerts over the next screen and shows a running download on return', async () => {
+    await openPlayer(served);
+    fireEvent.press(await screen.findByRole('button', { name: 'İndir' }));
+    await screen.findByRole('button', { name: 'İndiriliyor: 0%' });
+    await goBack();
+    fireEvent.press(screen.getByRole('button', { name: `Aç: ${served.video_name}` }));
+    expect(await screen.findByRole('button', { name: 'İndiriliyor: 0%' })).toBeDisabled();
+    await goBack();
+
+    act(() => answer());
+    await waitFor(() =>
+      expect(lastAlert()).toMatchObject({
+        title: 'Başarılı',
+        message: 'Video başarıyla indirildi!',
+      }),
+    );
+    expect(screen.getByRole('heading', { name: 'Ders Listesi' })).toBeOnTheScreen();
+    const records = JSON.parse((await AsyncStorage.getItem('downloadedVideos')) ?? '[]');
+    expect(records).toMatchObject([{ id: 3001, title: 'Yüklem ve Özne' }]);
   });
 });

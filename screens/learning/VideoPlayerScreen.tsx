@@ -269,6 +269,7 @@ const DownloadButton = memo(function DownloadButton({ content }: { content: Vide
     const percent = `${Math.round(progress * 100)}%`;
     return (
       <View
+        accessible
         role="button"
         accessibilityLabel={`İndiriliyor: ${percent}`}
         accessibilityState={{ disabled: true, busy: true }}
