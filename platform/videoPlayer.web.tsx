@@ -7,8 +7,8 @@ import { readFileBlob } from './fileStore.web';
 import type { PlaybackStatus, PlayerControls, VideoSurfaceProps } from './videoPlayer';
 
 // The browser plays HLS through hls.js on Media Source Extensions, fetched
-// only once a player is wanted; Safari, which plays HLS itself, is handed
-// network playlists directly. A downloaded copy lives in the app's web file
+// only once a player is wanted; a browser that plays HLS itself (Safari,
+// newer Chromium) is handed network playlists directly. A downloaded copy lives in the app's web file
 // store, which the browser cannot address, so its playlist and segments are
 // handed to the player as blob URLs; they play with the network off.
 
@@ -124,6 +124,10 @@ export function VideoSurface({
 
     const start = async () => {
       const local = uri.startsWith(FILE_PREFIX);
+      // Fetched with every player, even one the browser plays itself, so
+      // that a downloaded copy can still be played once the network is gone.
+      const library = loadHls();
+      library.catch(() => undefined);
       const address = local ? await localPlaylistUrl(uri, urls) : uri;
       if (!active) return;
       const playsHlsItself = video.canPlayType(HLS_TYPE) !== '';
@@ -131,7 +135,14 @@ export function VideoSurface({
         video.src = address;
         return;
       }
-      const { default: Hls } = await loadHls();
+      let Hls: HlsModule['default'];
+      try {
+        Hls = (await library).default;
+      } catch (error) {
+        if (!playsHlsItself) throw error;
+        video.src = address;
+        return;
+      }
       if (!active) return;
       if (!Hls.isSupported()) {
         if (!playsHlsItself) throw new Error('Bu tarayıcı HLS videolarını oynatamıyor');
