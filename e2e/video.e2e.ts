@@ -114,6 +114,8 @@ test('the student streams, downloads and watches a lesson video offline, then de
     '1.75x',
     '2x',
   ]);
+  await expect(menu).toHaveCSS('opacity', '1');
+  await page.waitForTimeout(300);
   await app.screenshot('video-speed-menu-light');
   const before = (await playback(page)).time;
   await menu.getByRole('button', { name: '1.5x' }).click();
@@ -197,8 +199,11 @@ test('in dark mode: the player after a reload, its speed menu, and the downloads
   await expect
     .poll(async () => (await playback(page)).time, { timeout: 20_000 })
     .toBeGreaterThanOrEqual(24);
+  await expect(page.getByLabel('Yükleniyor')).toHaveCount(0);
   await app.screenshot('video-player-dark');
   await button(page, 'Oynatma Hızı: 1x').click();
+  await expect(page.getByLabel('Oynatma Hızı', { exact: true })).toBeVisible();
+  await page.waitForTimeout(400);
   await app.screenshot('video-speed-menu-dark');
   await page
     .getByLabel('Oynatma Hızı', { exact: true })
