@@ -52,10 +52,27 @@ function isMissing(error: unknown): boolean {
 }
 
 function opfsBackend(root: FileSystemDirectoryHandle): Backend {
+  // Directory handles are kept once found, so the segments of a download do
+  // not walk the whole path again each.
+  const found = new Map<string, FileSystemDirectoryHandle>();
   const directory = async (segments: string[], create: boolean) => {
     let handle = root;
-    for (const segment of segments) handle = await handle.getDirectoryHandle(segment, { create });
+    for (const [index, segment] of segments.entries()) {
+      const key = segments.slice(0, index + 1).join('/');
+      const known = found.get(key);
+      if (known) {
+        handle = known;
+        continue;
+      }
+      handle = await handle.getDirectoryHandle(segment, { create });
+      found.set(key, handle);
+    }
     return handle;
+  };
+  const forget = (prefix: string) => {
+    for (const key of found.keys()) {
+      if (key === prefix || key.startsWith(`${prefix}/`)) found.delete(key);
+    }
   };
   const file = async (segments: string[], create: boolean) => {
     const name = segments[segments.length - 1];
@@ -97,6 +114,7 @@ function opfsBackend(root: FileSystemDirectoryHandle): Backend {
       if (name === undefined) return;
       try {
         const parent = await directory(segments.slice(0, -1), false);
+        forget(segments.join('/'));
         await parent.removeEntry(name, { recursive: true });
       } catch (error) {
         if (!isMissing(error)) throw error;
