@@ -127,14 +127,16 @@ jest.mock('expo-video', () => {
   }
 
   const players: StandInPlayer[] = [];
+  // Like the library's hook, a new source makes a new player.
   function useVideoPlayer(source: unknown, setup?: (player: StandInPlayer) => void) {
-    const [player] = React.useState(() => {
-      const created = new StandInPlayer(source);
+    const key = JSON.stringify(source);
+    return React.useMemo(() => {
+      const created = new StandInPlayer(JSON.parse(key ?? 'null'));
       setup?.(created);
       players.push(created);
       return created;
-    });
-    return player;
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [key]);
   }
   const VideoView = (props: Record<string, unknown>) =>
     React.createElement(View, { testID: 'video-view', ...props });
@@ -159,4 +161,17 @@ jest.mock('expo-screen-orientation', () => {
       ),
     __listenerCount: () => listeners.size,
   };
+});
+
+// react-native-tcp-socket follows Node's net API; under Jest Node's own
+// sockets stand in for it, so the loopback server really serves. Its server
+// does not keep Jest running after the tests.
+jest.mock('react-native-tcp-socket', () => {
+  const net = jest.requireActual<typeof import('net')>('net');
+  const createServer = (listener: (socket: import('net').Socket) => void) => {
+    const server = net.createServer(listener);
+    server.unref();
+    return server;
+  };
+  return { __esModule: true, default: { createServer } };
 });

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Directory, File, Paths } from 'expo-file-system';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Alert, Pressable, Text } from 'react-native';
+import { Alert, Platform, Pressable, Text } from 'react-native';
 import type { AlertButton } from 'react-native';
 
 import { headerOptions } from '../../navigation/headerOptions';
@@ -378,36 +378,68 @@ describe('a downloaded copy', () => {
     file.write(playlist);
   });
 
-  it('plays a rewritten playlist that names each segment by full address, without actions', async () => {
-    await openPlayer(copy);
-    const player = await currentPlayer();
-    expect(player.source.uri).toMatch(/\/temp_\d+_playlist\.m3u8$/);
-    expect(player.source.uri.startsWith(Paths.cache.uri)).toBe(true);
-    const rewritten = new File(player.source.uri).textSync().split('\n');
-    expect(rewritten).toEqual([
-      '#EXTM3U',
-      '#EXTINF:6.000000,',
-      `${directory}segment_000.ts`,
-      '#EXTINF:6.000000,',
-      `${directory}segment_001.ts`,
-      '#EXT-X-ENDLIST',
-    ]);
-    expect(screen.getByText('İndirilen video - 6 Mart 2025')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'İndir' })).not.toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Oynatma Hızı: 1x' })).toBeOnTheScreen();
+  describe('on Android', () => {
+    beforeEach(() => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+    });
+
+    it('plays a rewritten playlist that names each segment by full address, without actions', async () => {
+      await openPlayer(copy);
+      const player = await currentPlayer();
+      expect(player.source.uri).toMatch(/\/temp_\d+_playlist\.m3u8$/);
+      expect(player.source.uri.startsWith(Paths.cache.uri)).toBe(true);
+      const rewritten = new File(player.source.uri).textSync().split('\n');
+      expect(rewritten).toEqual([
+        '#EXTM3U',
+        '#EXTINF:6.000000,',
+        `${directory}segment_000.ts`,
+        '#EXTINF:6.000000,',
+        `${directory}segment_001.ts`,
+        '#EXT-X-ENDLIST',
+      ]);
+      expect(screen.getByText('İndirilen video - 6 Mart 2025')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'İndir' })).not.toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Oynatma Hızı: 1x' })).toBeOnTheScreen();
+    });
+
+    it('leaves a playlist of its own for every play', async () => {
+      jest.spyOn(Date, 'now').mockReturnValueOnce(1_741_200_000_000);
+      await openPlayer(copy);
+      const first = (await currentPlayer()).source.uri;
+      await goBack();
+      fireEvent.press(screen.getByRole('button', { name: `Aç: ${copy.video_name}` }));
+      await waitFor(() => expect(players).toHaveLength(2));
+      const second = players[1]?.source.uri ?? '';
+      expect(first).toBe(`${Paths.cache.uri}temp_1741200000000_playlist.m3u8`);
+      expect(second).not.toBe(first);
+      expect(new File(first).exists && new File(second).exists).toBe(true);
+    });
   });
 
-  it('leaves a playlist of its own for every play', async () => {
-    jest.spyOn(Date, 'now').mockReturnValueOnce(1_741_200_000_000);
+  it('on iOS plays the copy over the loopback server, segments included', async () => {
+    jest.useRealTimers();
+    for (const name of ['segment_000.ts', 'segment_001.ts']) {
+      const segment = new File(`${directory}${name}`);
+      if (!segment.exists) segment.create();
+      segment.write(`bytes of ${name}`);
+    }
     await openPlayer(copy);
-    const first = (await currentPlayer()).source.uri;
-    await goBack();
-    fireEvent.press(screen.getByRole('button', { name: `Aç: ${copy.video_name}` }));
-    await waitFor(() => expect(players).toHaveLength(2));
-    const second = players[1]?.source.uri ?? '';
-    expect(first).toBe(`${Paths.cache.uri}temp_1741200000000_playlist.m3u8`);
-    expect(second).not.toBe(first);
-    expect(new File(first).exists && new File(second).exists).toBe(true);
+    // The server starts first; the player gets its address once it listens.
+    await waitFor(() => expect(players[players.length - 1]?.source).not.toBeNull());
+    const player = await currentPlayer();
+    expect(player.source.uri).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/[0-9a-f]{32}\/temp_\d+_playlist\.m3u8$/,
+    );
+    const served = await (await fetch(player.source.uri)).text();
+    const segments = served.split('\n').filter((line) => line.endsWith('.ts'));
+    const origin = player.source.uri.slice(0, player.source.uri.lastIndexOf('/'));
+    expect(segments).toEqual([
+      `${origin}/videos/temel_kavramlar_1001/segment_000.ts`,
+      `${origin}/videos/temel_kavramlar_1001/segment_001.ts`,
+    ]);
+    const segment = await fetch(segments[1] ?? '');
+    expect(segment.headers.get('content-type')).toBe('video/mp2t');
+    expect(await segment.text()).toBe('bytes of segment_001.ts');
   });
 });
 
