@@ -58,3 +58,15 @@ describe('whether the web build must be made again', () => {
     expect(reason()).toBe(expected);
   });
 });
+
+describe('the transform cache of a build', () => {
+  it('is a folder of its own for each origin, under the temporary directory', () => {
+    const { cacheDirFor } = require('./webBuild') as typeof import('./webBuild');
+    const { tmpdir } = require('node:os') as typeof import('node:os');
+    const first = cacheDirFor('http://127.0.0.1:8765');
+    expect(first.startsWith(tmpdir())).toBe(true);
+    expect(cacheDirFor('http://127.0.0.1:8765')).toBe(first);
+    expect(cacheDirFor('http://127.0.0.1:8771')).not.toBe(first);
+    expect(cacheDirFor('https://api.velmoakademi.com.tr')).not.toBe(first);
+  });
+});

@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { isAbsolute, join } from 'node:path';
 
 import { REPO_ROOT } from './paths';
@@ -114,6 +115,16 @@ function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEn
 }
 
 /**
+ * Metro keeps its transform cache under the temporary directory. Each origin
+ * gets a cache of its own, so a build for one origin never picks up modules
+ * transformed with another one inlined (an `npm run export:web` or a benchmark
+ * build between two test builds).
+ */
+export function cacheDirFor(origin: string): string {
+  return join(tmpdir(), `velmo-web-${origin.replace(/[^A-Za-z0-9]+/g, '-')}`);
+}
+
+/**
  * Exports the web app for a backend origin into a folder unless a current build is
  * there. Expo inlines the EXPO_PUBLIC_ values at bundle time and its transform
  * cache does not key on them, so a build for another origin also clears the cache.
@@ -127,6 +138,7 @@ export async function ensureWebBuild(options: WebBuildOptions): Promise<'current
   const sameTarget = previous?.origin === origin && previous.socketUrl === socketUrl;
   log(`Web uygulaması derleniyor (${reason}) → ${outDir}`);
   const startedAt = Date.now();
+  mkdirSync(cacheDirFor(origin), { recursive: true });
   await run(
     'npx',
     [
@@ -141,6 +153,7 @@ export async function ensureWebBuild(options: WebBuildOptions): Promise<'current
     projectRoot,
     {
       ...process.env,
+      TMPDIR: cacheDirFor(origin),
       EXPO_PUBLIC_API_ORIGIN: origin,
       EXPO_PUBLIC_SOCKET_SERVER_URL: socketUrl,
     },

@@ -273,6 +273,22 @@ describe('speed menu', () => {
     expect(player.currentTime).toBe(40);
   });
 
+  it('keeps the rate and the menu open when the player refuses the change', async () => {
+    await openPlayer({ ...FIRST, user_duration: 40 });
+    const player = await loadMedia();
+    jest.spyOn(player, 'pause').mockImplementation(() => {
+      throw new Error('oynatıcı meşgul');
+    });
+    await openMenu();
+    fireEvent.press(
+      within(screen.getByLabelText('Oynatma Hızı')).getByRole('button', { name: '2x' }),
+    );
+    await act(async () => undefined);
+    expect(screen.getByRole('heading', { name: 'Oynatma Hızı' })).toBeOnTheScreen();
+    expect(player.playbackRate).toBe(1);
+    expect(player.playing).toBe(true);
+  });
+
   it('closes without a change when the space around it is tapped', async () => {
     await openPlayer(FIRST);
     await loadMedia();
