@@ -250,3 +250,42 @@ test('a segment answered with an error page fails the download and stores no cop
   await button(page, 'İndirilen Videolar').click();
   await expect(text(page, 'İndirilmiş video bulunmamaktadır')).toBeVisible();
 });
+
+test('where the page cannot write the private file system, copies live in IndexedDB and play offline', async ({
+  app,
+  page,
+  context,
+}) => {
+  // Older Safari offers the private file system without writable files.
+  await page.addInitScript(() => {
+    delete (FileSystemFileHandle.prototype as { createWritable?: unknown }).createWritable;
+  });
+  await app.openSignedIn();
+  await openLesson(page);
+  await openVideo(page, SECOND);
+  await button(page, 'İndir').click();
+  await confirm(page, 'Başarılı', 'Video başarıyla indirildi!');
+  const stored = await page.evaluate(async () => {
+    const opened = indexedDB.open('velmo-files');
+    const database = await new Promise<IDBDatabase>((resolve) => {
+      opened.onsuccess = () => resolve(opened.result);
+    });
+    const keys = database.transaction('entries').objectStore('entries').getAllKeys();
+    return new Promise<string[]>((resolve) => {
+      keys.onsuccess = () => resolve(keys.result.map(String));
+    });
+  });
+  expect(stored.filter((key) => key.endsWith('.ts'))).toHaveLength(5);
+
+  await button(page, 'Geri').click();
+  await context.setOffline(true);
+  await page.getByRole('tab', { name: /İndirilen Videolar/ }).click();
+  await button(page, new RegExp(`^Oynat: ${SECOND}$`)).click();
+  await expect(page.getByLabel('Yükleniyor')).toHaveCount(0);
+  await page.evaluate(() => {
+    const videos = [...document.querySelectorAll('video')].filter((video) => video.offsetParent);
+    void videos[videos.length - 1]?.play();
+  });
+  await expectPlaying(page, 0);
+  await context.setOffline(false);
+});
