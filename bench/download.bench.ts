@@ -15,7 +15,7 @@ import { emitFigure } from './figures';
 
 const SEGMENTS = 200;
 const LONG_SEGMENTS = 1000;
-const ROUNDS = 3;
+const ROUNDS = 5;
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -25,6 +25,14 @@ function freePort(): Promise<number> {
       const address = probe.address();
       probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
     });
+  });
+}
+
+function isFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
   });
 }
 
@@ -122,8 +130,9 @@ async function retainedHeapWhileDownloading(
 }
 
 async function main() {
-  // A fixed BENCH_PORT lets the next run reuse the build made for that address.
-  const port = Number(process.env.BENCH_PORT) || (await freePort());
+  // A steady address lets the next run reuse the build made for it.
+  const preferred = Number(process.env.BENCH_PORT) || 8795;
+  const port = (await isFree(preferred)) ? preferred : await freePort();
   const origin = `http://127.0.0.1:${port}`;
   await ensureWebBuild({ origin, outDir: 'dist-bench', log: (line) => console.log(line) });
   const server = await startServer({ port, distDir: 'dist-bench', log: () => undefined });

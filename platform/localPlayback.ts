@@ -98,7 +98,11 @@ function startServer(): Promise<Running> {
       socket.on('data', (chunk) => {
         head += typeof chunk === 'string' ? chunk : chunk.toString('latin1');
         const end = head.indexOf('\r\n\r\n');
-        if (end < 0) return;
+        if (end < 0) {
+          // The player's requests are a few hundred bytes; anything else is not one.
+          if (head.length > 16_384) socket.destroy();
+          return;
+        }
         answer(socket, head.slice(0, end), secret, origin).catch(() => socket.destroy());
       });
       socket.on('error', () => socket.destroy());

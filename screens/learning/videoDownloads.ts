@@ -33,7 +33,15 @@ function publish(next: Partial<DownloadsState>) {
   listeners.forEach((listener) => listener());
 }
 
+const percent = (fraction: number | undefined) =>
+  fraction === undefined ? undefined : Math.round(fraction * 100);
+
 function setRunning(key: string, progress: number | undefined) {
+  // Readers show whole percents; a step that does not change one is not news.
+  const known = state.running.has(key);
+  if (known && progress !== undefined && percent(state.running.get(key)) === percent(progress)) {
+    return;
+  }
   const running = new Map(state.running);
   if (progress === undefined) running.delete(key);
   else running.set(key, progress);
