@@ -11,7 +11,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'velmo-akademi',
   scheme: 'velmoakademi',
   version: '1.0.0',
-  orientation: 'portrait',
+  // The video player's full-screen layout needs landscape; every other screen
+  // lays itself out in both orientations.
+  orientation: 'default',
   icon: './assets/icon.png',
   userInterfaceStyle: 'automatic',
   runtimeVersion: { policy: 'appVersion' },
@@ -31,6 +33,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       LSSupportsOpeningDocumentsInPlace: true,
       // Class groups open in these apps when they are installed.
       LSApplicationQueriesSchemes: ['tg', 'whatsapp'],
+      // Downloaded videos reach iOS's player over HTTP on 127.0.0.1 (see
+      // platform/localPlayback.ts); App Transport Security allows only that.
+      NSAppTransportSecurity: { NSAllowsLocalNetworking: true },
     },
   },
   android: {

@@ -26,6 +26,31 @@ function playlistSeconds(playlist: string): number {
   return Math.round(total);
 }
 
+const SEGMENT_FILES = 5;
+const LONG_DEFAULT = 200;
+const LONG_MOST = 5000;
+
+/** A playlist of `count` six-second segments that cycle through the five stream files. */
+export function longPlaylist(count: number): string {
+  const lines = [
+    '#EXTM3U',
+    '#EXT-X-VERSION:3',
+    '#EXT-X-TARGETDURATION:6',
+    '#EXT-X-MEDIA-SEQUENCE:0',
+  ];
+  lines.push('#EXT-X-PLAYLIST-TYPE:VOD');
+  for (let index = 0; index < count; index += 1) {
+    lines.push('#EXTINF:6.000000,', `long/segment_${String(index).padStart(4, '0')}.ts`);
+  }
+  lines.push('#EXT-X-ENDLIST');
+  return lines.join('\n');
+}
+
+function segmentCount(value: unknown): number {
+  const count = typeof value === 'string' ? Number(value) : LONG_DEFAULT;
+  return Number.isInteger(count) && count >= 1 ? Math.min(count, LONG_MOST) : LONG_DEFAULT;
+}
+
 export interface MediaLibrary {
   router: Router;
   videoSeconds: number;
@@ -33,9 +58,10 @@ export interface MediaLibrary {
 
 /**
  * The lesson video, pictures and notes under /media. Besides the committed
- * playlist, whose segment lines are bare file names, two variants are rendered
+ * playlist, whose segment lines are bare file names, variants are rendered
  * per request: one naming each segment by its full address on the request's
- * origin, and one naming them by a relative path in a sub-folder.
+ * origin, one naming them by a relative path in a sub-folder, one with Windows
+ * line ends, and a long one of any number of segments for download tests.
  */
 export function mediaLibrary(mediaDir = MEDIA_DIR): MediaLibrary {
   const playlist = readFileSync(join(mediaDir, 'hls', 'index.m3u8'), 'utf8');
@@ -63,6 +89,20 @@ export function mediaLibrary(mediaDir = MEDIA_DIR): MediaLibrary {
     '/hls/nested.m3u8',
     rendered(() => 'seg/'),
   );
+  router.get('/hls/windows.m3u8', (req, res) => {
+    res.setHeader('Content-Type', CONTENT_TYPES['.m3u8'] ?? '');
+    res.end(playlist.split('\n').join('\r\n'));
+  });
+  router.get('/hls/long.m3u8', (req, res) => {
+    res.setHeader('Content-Type', CONTENT_TYPES['.m3u8'] ?? '');
+    res.setHeader('Cache-Control', 'no-cache');
+    res.end(longPlaylist(segmentCount(req.query.segments)));
+  });
+  router.get(/^\/hls\/long\/segment_(\d{4})\.ts$/, (req, res) => {
+    const index = Number(/(\d{4})\.ts$/.exec(req.path)?.[1] ?? 0) % SEGMENT_FILES;
+    res.setHeader('Content-Type', CONTENT_TYPES['.ts'] ?? '');
+    res.sendFile(join(mediaDir, 'hls', `segment_${String(index).padStart(3, '0')}.ts`));
+  });
 
   const serve = (folder: string) =>
     express.static(join(mediaDir, folder), {

@@ -65,6 +65,43 @@ describe('media', () => {
     expect(segments[0]).toBe('http://localhost:4321/media/hls/segment_000.ts');
   });
 
+  it('renders a long playlist of the asked number of distinct segments, each served', async () => {
+    const playlist = await (await get('/media/hls/long.m3u8?segments=12')).text();
+    const segments = playlist.split('\n').filter((line) => line.endsWith('.ts'));
+    expect(segments).toHaveLength(12);
+    expect(new Set(segments).size).toBe(12);
+    expect(segments[11]).toBe('long/segment_0011.ts');
+    expect(playlist.endsWith('#EXT-X-ENDLIST')).toBe(true);
+    const segment = await get('/media/hls/long/segment_0011.ts');
+    expect(segment.status).toBe(200);
+    expect(segment.headers.get('content-type')).toBe('video/mp2t');
+    const original = await get('/media/hls/segment_001.ts');
+    expect((await segment.arrayBuffer()).byteLength).toBe(
+      (await original.arrayBuffer()).byteLength,
+    );
+  });
+
+  it.each([
+    ['', 200],
+    ['?segments=0', 200],
+    ['?segments=abc', 200],
+    ['?segments=99999', 5000],
+  ])('gives the long playlist %s a sane length', async (query, count) => {
+    const playlist = await (await get(`/media/hls/long.m3u8${query}`)).text();
+    expect(playlist.split('\n').filter((line) => line.endsWith('.ts'))).toHaveLength(count);
+  });
+
+  it('serves the Windows variant with a carriage return before every line feed', async () => {
+    const playlist = await (await get('/media/hls/windows.m3u8')).text();
+    expect(
+      playlist
+        .split('\n')
+        .slice(0, -1)
+        .every((line) => line.endsWith('\r')),
+    ).toBe(true);
+    expect(playlist.replace(/\r/g, '')).toBe(await (await get('/media/hls/index.m3u8')).text());
+  });
+
   it('keeps the build scripts out of reach', async () => {
     expect((await get('/media/make-media.sh')).status).toBe(404);
   });

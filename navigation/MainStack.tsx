@@ -18,6 +18,7 @@ import { SettingsScreen } from '../screens/account/SettingsScreen';
 import { PackageDetailScreen } from '../screens/shop/PackageDetailScreen';
 import { PackagesScreen } from '../screens/shop/PackagesScreen';
 import { PurchaseScreen } from '../screens/shop/PurchaseScreen';
+import { VideoPlayerScreen } from '../screens/learning/VideoPlayerScreen';
 import { headerOptions } from './headerOptions';
 import { TabNavigator } from './TabNavigator';
 import type { MainStackParamList } from './types';
@@ -32,6 +33,12 @@ export function MainStack() {
   return (
     <Stack.Navigator initialRouteName="TabNavigator">
       <Stack.Screen name="TabNavigator" component={TabNavigator} options={{ headerShown: false }} />
+      {/* Downloaded copies play without a connection too. */}
+      <Stack.Screen
+        name="VideoPlayer"
+        component={VideoPlayerScreen}
+        options={headerOptions('Video İzle', pushed)}
+      />
       {/* Routes that exist only while connected: losing the connection closes them. */}
       {isConnected === true ? (
         <>

@@ -1,7 +1,11 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
 import { toOrderRecord } from '../screens/account/orderRecord';
-import { toCourseRecord } from '../screens/learning/courseRecords';
+import {
+  toCourseRecord,
+  toNextVideoContent,
+  toVideoContent,
+} from '../screens/learning/courseRecords';
 import { packageAddressText, toPackageAddress } from '../screens/shop/packageRecord';
 import { packageAddress, readPackageParam } from '../screens/shop/checkoutRules';
 import { toNoteContent } from '../screens/learning/noteFile';
@@ -81,7 +85,17 @@ export const linking: LinkingOptions<RootParamList> = {
               DownloadedVideos: 'indirilen-videolar',
             },
           },
-          VideoPlayer: 'video',
+          VideoPlayer: {
+            path: 'video',
+            parse: {
+              ...recordParam('content', toVideoContent).parse,
+              ...recordParam('nextVideo', toNextVideoContent).parse,
+            },
+            stringify: {
+              ...recordParam('content', toVideoContent).stringify,
+              ...recordParam('nextVideo', toNextVideoContent).stringify,
+            },
+          },
           // Only the package's identifier and camp flag: the screen reads the
           // rest again, so the description's HTML never goes into an address.
           PackageDetail: {

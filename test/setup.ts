@@ -96,3 +96,129 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
   };
   return { __esModule: true, default: BackHandler };
 });
+
+// expo-video has no native side under Jest. The stand-in player keeps its
+// position on the (possibly fake) clock while it plays, reports the way the
+// library does, and lets a test load, fail or finish the media.
+jest.mock('expo-video', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  class StandInPlayer {
+    status = 'loading';
+    playing = false;
+    loop = true;
+    muted = false;
+    volume = 1;
+    preservesPitch = false;
+    timeUpdateEventInterval = 0;
+    private rate = 1;
+    private base = 0;
+    private since = Date.now();
+    private listeners = new Map<string, Set<(payload?: unknown) => void>>();
+
+    source: unknown;
+
+    constructor(initial: unknown) {
+      this.source = initial;
+    }
+
+    get currentTime() {
+      return this.playing ? this.base + ((Date.now() - this.since) / 1000) * this.rate : this.base;
+    }
+    set currentTime(seconds: number) {
+      this.base = seconds;
+      this.since = Date.now();
+    }
+    get playbackRate() {
+      return this.rate;
+    }
+    set playbackRate(rate: number) {
+      this.currentTime = this.currentTime;
+      this.rate = rate;
+    }
+    addListener(event: string, listener: (payload?: unknown) => void) {
+      const set: Set<(payload?: unknown) => void> = this.listeners.get(event) ?? new Set();
+      set.add(listener);
+      this.listeners.set(event, set);
+      return { remove: () => set.delete(listener) };
+    }
+    emit(event: string, payload?: unknown) {
+      this.listeners.get(event)?.forEach((listener) => listener(payload));
+    }
+    play() {
+      if (this.playing) return;
+      this.currentTime = this.currentTime;
+      this.playing = true;
+      this.emit('playingChange', { isPlaying: true });
+    }
+    pause() {
+      if (!this.playing) return;
+      this.currentTime = this.currentTime;
+      this.playing = false;
+      this.emit('playingChange', { isPlaying: false });
+    }
+    release() {}
+    /** Test hooks: the media became ready, failed, or played to its end. */
+    load() {
+      this.status = 'readyToPlay';
+      this.emit('statusChange', { status: 'readyToPlay' });
+    }
+    fail(message: string) {
+      this.status = 'error';
+      this.emit('statusChange', { status: 'error', error: { message } });
+    }
+    finish() {
+      this.pause();
+      this.emit('playToEnd');
+    }
+  }
+
+  const players: StandInPlayer[] = [];
+  // Like the library's hook, a new source makes a new player.
+  function useVideoPlayer(source: unknown, setup?: (player: StandInPlayer) => void) {
+    const key = JSON.stringify(source);
+    return React.useMemo(() => {
+      const created = new StandInPlayer(JSON.parse(key ?? 'null'));
+      setup?.(created);
+      players.push(created);
+      return created;
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [key]);
+  }
+  const VideoView = (props: Record<string, unknown>) =>
+    React.createElement(View, { testID: 'video-view', ...props });
+  return { __esModule: true, useVideoPlayer, VideoView, __players: players };
+});
+
+// jest-expo turns expo-screen-orientation's functions into bare async stubs;
+// this stand-in keeps real subscriptions so a test can turn the device.
+jest.mock('expo-screen-orientation', () => {
+  const types = jest.requireActual('expo-screen-orientation/build/ScreenOrientation.types');
+  const listeners: Set<(event: unknown) => void> = new Set();
+  return {
+    ...types,
+    unlockAsync: jest.fn(async () => undefined),
+    addOrientationChangeListener: jest.fn((listener: (event: unknown) => void) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    }),
+    __turn: (orientation: number) =>
+      listeners.forEach((listener) =>
+        listener({ orientationInfo: { orientation }, orientationLock: 0 }),
+      ),
+    __listenerCount: () => listeners.size,
+  };
+});
+
+// react-native-tcp-socket follows Node's net API; under Jest Node's own
+// sockets stand in for it, so the loopback server really serves. Its server
+// does not keep Jest running after the tests.
+jest.mock('react-native-tcp-socket', () => {
+  const net = jest.requireActual<typeof import('net')>('net');
+  const createServer = (listener: (socket: import('net').Socket) => void) => {
+    const server = net.createServer(listener);
+    server.unref();
+    return server;
+  };
+  return { __esModule: true, default: { createServer } };
+});

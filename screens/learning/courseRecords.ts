@@ -99,6 +99,16 @@ export function toVideoContents(value: unknown): VideoContent[] {
   });
 }
 
+/** One video record from anything, for a record that arrives from outside a list (an address). */
+export function toVideoContent(value: unknown): VideoContent {
+  return toVideoContents([isFields(value) ? value : {}])[0] as VideoContent;
+}
+
+/** The video that follows, when the address names one that is a record. */
+export function toNextVideoContent(value: unknown): VideoContent | undefined {
+  return isFields(value) ? toVideoContent(value) : undefined;
+}
+
 export function toLiveLessons(value: unknown): LiveLesson[] {
   return objectsIn(value).map((lesson) => ({
     id: identifier(lesson.id),

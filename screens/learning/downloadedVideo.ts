@@ -1,0 +1,72 @@
+import { asText } from '../../services/untrusted';
+import { identifier, objectsIn } from './courseRecords';
+import type { VideoContent } from './courseRecords';
+
+/** One lesson video kept on the device, as stored under `downloadedVideos`. */
+export interface DownloadedVideo {
+  id: number | string;
+  /** The title reduced to a directory-safe name. */
+  name: string;
+  title: string;
+  /** The copy's directory, ending with "/". */
+  path: string;
+  playlistPath: string;
+  /** When the download completed, ISO 8601 in UTC. */
+  downloadDate: string;
+}
+
+export const DOWNLOADS_KEY = 'downloadedVideos';
+export const DOWNLOAD_LIMIT = 5;
+
+/** Every character but an ASCII letter or digit becomes "_" (UTF-16 units, so an emoji gives "__"), then lower case. */
+export function safeName(text: string): string {
+  return text.replace(/[^A-Za-z0-9]/g, '_').toLowerCase();
+}
+
+/**
+ * The copy's directory name. Titles alone can reduce to the same name, so the
+ * video's id keeps two videos' files apart.
+ */
+export function directoryName(name: string, id: number | string): string {
+  return `${name}_${safeName(String(id))}`;
+}
+
+/** Same video only when the ids agree in type and value: 42 and "42" are two videos. */
+export function isVideoDownloaded(downloads: DownloadedVideo[], id: unknown): boolean {
+  return downloads.some((download) => download.id === id);
+}
+
+/** A stored record from anything; fields that are not text read as empty text. */
+export function toDownloadedVideo(value: Record<string, unknown>): DownloadedVideo {
+  return {
+    id: identifier(value.id),
+    name: asText(value.name),
+    title: asText(value.title),
+    path: asText(value.path),
+    playlistPath: asText(value.playlistPath),
+    downloadDate: asText(value.downloadDate),
+  };
+}
+
+/**
+ * The stored list. An absent key is an empty list; text that is not a JSON
+ * array is a damaged list and throws, so the caller can say so. Entries that
+ * are not objects are not records and are left out.
+ */
+export function parseStoredDownloads(stored: string | null): DownloadedVideo[] {
+  if (stored === null) return [];
+  const parsed: unknown = JSON.parse(stored);
+  if (!Array.isArray(parsed)) throw new Error('İndirilen video listesi bir dizi değil');
+  return objectsIn(parsed).map(toDownloadedVideo);
+}
+
+/** The player's content for a stored copy. */
+export function localContent(download: DownloadedVideo, formattedDate: string): VideoContent {
+  return {
+    id: download.id,
+    video_name: download.title,
+    video_url: `file://${download.playlistPath}`,
+    isLocal: true,
+    description: `İndirilen video - ${formattedDate}`,
+  };
+}
