@@ -15,6 +15,7 @@ import { LoadingScreen } from '../LoadingScreen';
 import { formatFigure, outcomeAppearance } from './examFormat';
 import type { ExamRecord, ResultRecord } from './examRecords';
 import { ExamNotice } from './ExamNotice';
+import { QuestionProgress, QuestionStepBar } from './QuestionSteps';
 import { loadStoredResult, reviewItems } from './storedResult';
 
 /** The questions of an attempt one by one, with the choice, the right answer and the solution. */
@@ -59,6 +60,7 @@ export function ExamReviewScreen({ navigation, route }: MainStackScreenProps<'Ex
     },
     [count],
   );
+  const openForm = useCallback(() => setFormVisible(true), []);
   const closeForm = useCallback(() => setFormVisible(false), []);
   const jump = useCallback(
     (position: number) => {
@@ -69,14 +71,6 @@ export function ExamReviewScreen({ navigation, route }: MainStackScreenProps<'Ex
   );
 
   const topBar = useMemo(() => ({ paddingTop: insets.top }), [insets.top]);
-  const bottomBar = useMemo(
-    () => ({ paddingBottom: Math.max(insets.bottom, 12) }),
-    [insets.bottom],
-  );
-  const progress = useMemo(
-    () => ({ width: `${count > 0 ? ((index + 1) / count) * 100 : 0}%` as const }),
-    [index, count],
-  );
   const item = items[index];
   const badge = outcomeAppearance(item?.outcome, colors);
   const badgeStyles = useMemo(
@@ -90,9 +84,6 @@ export function ExamReviewScreen({ navigation, route }: MainStackScreenProps<'Ex
 
   if (loading) return <LoadingScreen />;
   if (!result || !item) return <ExamNotice message="İncelenecek soru bulunamadı." />;
-
-  const first = index === 0;
-  const last = index === count - 1;
 
   return (
     <View style={styles.screen}>
@@ -116,13 +107,10 @@ export function ExamReviewScreen({ navigation, route }: MainStackScreenProps<'Ex
         </View>
       </View>
 
-      <View style={styles.progress}>
-        <View style={styles.progressRow}>
-          <Text style={styles.position}>
-            {'Soru '}
-            <Text style={styles.positionNumber}>{index + 1}</Text>
-            {` / ${count}`}
-          </Text>
+      <QuestionProgress
+        index={index}
+        count={count}
+        aside={
           <View
             style={[styles.outcome, badgeStyles.box]}
             accessible
@@ -131,11 +119,8 @@ export function ExamReviewScreen({ navigation, route }: MainStackScreenProps<'Ex
             <Ionicons name={badge.icon} size={15} color={badge.color} />
             <Text style={[styles.outcomeText, badgeStyles.text]}>{badge.label}</Text>
           </View>
-        </View>
-        <View style={styles.track}>
-          <View style={[styles.fill, progress]} />
-        </View>
-      </View>
+        }
+      />
 
       <ScrollView ref={scroll} style={styles.questionArea} contentContainerStyle={styles.question}>
         {/* A question of its own each time: its pictures load afresh, with their spinners. */}
@@ -149,42 +134,17 @@ export function ExamReviewScreen({ navigation, route }: MainStackScreenProps<'Ex
         />
       </ScrollView>
 
-      <View style={[styles.bottomBar, bottomBar]}>
-        <Pressable
-          role="button"
-          accessibilityLabel="Önceki soru"
-          aria-disabled={first}
-          disabled={first}
-          onPress={() => goTo(index - 1)}
-          style={[styles.previous, first && styles.disabled]}
-        >
-          <Ionicons name="chevron-back" size={22} color={colors.text} />
-        </Pressable>
-        <Pressable
-          role="button"
-          accessibilityLabel={`Cevap Formu, soru ${index + 1}/${count}`}
-          onPress={() => setFormVisible(true)}
-          style={({ pressed }) => [styles.form, pressed && styles.pressed]}
-        >
-          <Ionicons name="grid" size={18} color={colors.primary} />
-          <Text style={styles.formText}>Cevap Formu</Text>
-          <View style={styles.formBadge}>
-            <Text style={styles.formBadgeText}>
-              {index + 1}/{count}
-            </Text>
-          </View>
-        </Pressable>
-        <Pressable
-          role="button"
-          accessibilityLabel="Sonraki soru"
-          aria-disabled={last}
-          disabled={last}
-          onPress={() => goTo(index + 1)}
-          style={({ pressed }) => [styles.next, last && styles.disabled, pressed && styles.pressed]}
-        >
-          <Ionicons name="chevron-forward" size={22} color="#FFFFFF" />
-        </Pressable>
-      </View>
+      <QuestionStepBar
+        index={index}
+        count={count}
+        form={{
+          title: 'Cevap Formu',
+          label: `Cevap Formu, soru ${index + 1}/${count}`,
+          badge: `${index + 1}/${count}`,
+        }}
+        onOpenForm={openForm}
+        onStep={goTo}
+      />
 
       <OpticalFormModal
         visible={formVisible}
@@ -240,10 +200,6 @@ function makeStyles(colors: Palette) {
       backgroundColor: tint(colors.primary, '15'),
     },
     netText: { fontSize: 14, fontWeight: '700', color: colors.primary },
-    progress: { paddingHorizontal: 16, paddingVertical: 12, backgroundColor: colors.card },
-    progressRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    position: { fontSize: 14, color: colors.textSecondary },
-    positionNumber: { fontWeight: '700', color: colors.text },
     outcome: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -253,64 +209,7 @@ function makeStyles(colors: Palette) {
       borderRadius: 10,
     },
     outcomeText: { fontSize: 13, fontWeight: '700' },
-    track: {
-      height: 6,
-      marginTop: 10,
-      borderRadius: 3,
-      overflow: 'hidden',
-      backgroundColor: colors.border,
-    },
-    fill: { height: 6, borderRadius: 3, backgroundColor: colors.primary },
     questionArea: { flex: 1 },
     question: { padding: 16, paddingBottom: 32 },
-    bottomBar: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 10,
-      paddingTop: 10,
-      paddingHorizontal: 16,
-      backgroundColor: colors.card,
-      borderTopWidth: 1,
-      borderTopColor: colors.border,
-    },
-    previous: {
-      width: 48,
-      height: 48,
-      borderRadius: 12,
-      alignItems: 'center',
-      justifyContent: 'center',
-      borderWidth: 1.5,
-      borderColor: colors.border,
-    },
-    disabled: { opacity: 0.4 },
-    form: {
-      flex: 1,
-      height: 48,
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: 8,
-      borderRadius: 12,
-      backgroundColor: tint(colors.primary, '15'),
-    },
-    formText: { fontSize: 15, fontWeight: '700', color: colors.primary },
-    formBadge: {
-      minWidth: 36,
-      paddingHorizontal: 8,
-      paddingVertical: 2,
-      borderRadius: 10,
-      alignItems: 'center',
-      backgroundColor: colors.primary,
-    },
-    formBadgeText: { fontSize: 12, fontWeight: '700', color: '#FFFFFF' },
-    next: {
-      width: 48,
-      height: 48,
-      borderRadius: 12,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.primary,
-    },
-    pressed: { opacity: 0.85 },
   });
 }

@@ -20,6 +20,7 @@ import { answerFor, countAnswered, questionKey, readNumber } from './examRecords
 import type { AnswersMap, ExamRecord } from './examRecords';
 import { ExamNotice } from './ExamNotice';
 import { ExamTimer } from './ExamTimer';
+import { QuestionProgress, QuestionStepBar } from './QuestionSteps';
 import { useHoldAttemptOpen } from './openAttempt';
 
 const NO_QUESTIONS: ExamRecord['questions'] = [];
@@ -174,6 +175,7 @@ export function ExamScreen({ navigation, route }: MainStackScreenProps<'Exam'>) 
     );
   });
 
+  const openForm = useCallback(() => setFormVisible(true), []);
   const closeForm = useCallback(() => setFormVisible(false), []);
   const jump = useCallback(
     (position: number) => {
@@ -184,21 +186,12 @@ export function ExamScreen({ navigation, route }: MainStackScreenProps<'Exam'>) 
   );
 
   const topBar = useMemo(() => ({ paddingTop: insets.top }), [insets.top]);
-  const bottomBar = useMemo(
-    () => ({ paddingBottom: Math.max(insets.bottom, 12) }),
-    [insets.bottom],
-  );
-  const progress = useMemo(
-    () => ({ width: `${count > 0 ? ((index + 1) / count) * 100 : 0}%` as const }),
-    [index, count],
-  );
 
   if (fromAddress) return <LoadingScreen />;
   if (!exam || !current) return <ExamNotice message="Sınav bulunamadı." icon={false} />;
 
   const isMarked = marked.has(index);
   const answered = countAnswered(questions, answers);
-  const last = index === count - 1;
 
   return (
     <View style={styles.screen}>
@@ -219,13 +212,10 @@ export function ExamScreen({ navigation, route }: MainStackScreenProps<'Exam'>) 
         <ExamTimer countdown={countdown} />
       </View>
 
-      <View style={styles.progress}>
-        <View style={styles.progressRow}>
-          <Text style={styles.position}>
-            {'Soru '}
-            <Text style={styles.positionNumber}>{index + 1}</Text>
-            {` / ${count}`}
-          </Text>
+      <QuestionProgress
+        index={index}
+        count={count}
+        aside={
           <Pressable
             role="button"
             accessibilityLabel={isMarked ? 'İşaretlendi' : 'İşaretle'}
@@ -243,11 +233,8 @@ export function ExamScreen({ navigation, route }: MainStackScreenProps<'Exam'>) 
               {isMarked ? 'İşaretlendi' : 'İşaretle'}
             </Text>
           </Pressable>
-        </View>
-        <View style={styles.track}>
-          <View style={[styles.fill, progress]} />
-        </View>
-      </View>
+        }
+      />
 
       <ScrollView ref={scroll} style={styles.questionArea} contentContainerStyle={styles.question}>
         {/* A question of its own each time: its pictures load afresh, with their spinners. */}
@@ -261,51 +248,18 @@ export function ExamScreen({ navigation, route }: MainStackScreenProps<'Exam'>) 
         />
       </ScrollView>
 
-      <View style={[styles.bottomBar, bottomBar]}>
-        <Pressable
-          role="button"
-          accessibilityLabel="Önceki soru"
-          aria-disabled={index === 0}
-          disabled={index === 0}
-          onPress={() => goTo(index - 1)}
-          style={[styles.previous, index === 0 && styles.disabled]}
-        >
-          <Ionicons name="chevron-back" size={22} color={colors.text} />
-        </Pressable>
-        <Pressable
-          role="button"
-          accessibilityLabel={`Optik Form, ${answered}/${count} cevaplandı`}
-          onPress={() => setFormVisible(true)}
-          style={({ pressed }) => [styles.form, pressed && styles.pressed]}
-        >
-          <Ionicons name="grid" size={18} color={colors.primary} />
-          <Text style={styles.formText}>Optik Form</Text>
-          <View style={styles.formBadge}>
-            <Text style={styles.formBadgeText}>
-              {answered}/{count}
-            </Text>
-          </View>
-        </Pressable>
-        {last ? (
-          <Pressable
-            role="button"
-            accessibilityLabel="Sınavı Bitir"
-            onPress={handleFinishPress}
-            style={({ pressed }) => [styles.next, styles.finish, pressed && styles.pressed]}
-          >
-            <Ionicons name="checkmark-done" size={22} color="#FFFFFF" />
-          </Pressable>
-        ) : (
-          <Pressable
-            role="button"
-            accessibilityLabel="Sonraki soru"
-            onPress={() => goTo(index + 1)}
-            style={({ pressed }) => [styles.next, pressed && styles.pressed]}
-          >
-            <Ionicons name="chevron-forward" size={22} color="#FFFFFF" />
-          </Pressable>
-        )}
-      </View>
+      <QuestionStepBar
+        index={index}
+        count={count}
+        form={{
+          title: 'Optik Form',
+          label: `Optik Form, ${answered}/${count} cevaplandı`,
+          badge: `${answered}/${count}`,
+        }}
+        onOpenForm={openForm}
+        onStep={goTo}
+        onFinish={handleFinishPress}
+      />
 
       <OpticalFormModal
         visible={formVisible}
@@ -361,77 +315,11 @@ function makeStyles(colors: Palette) {
       textAlign: 'center',
       color: colors.text,
     },
-    progress: {
-      paddingHorizontal: 16,
-      paddingTop: 12,
-      paddingBottom: 12,
-      backgroundColor: colors.card,
-    },
-    progressRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    position: { fontSize: 14, color: colors.textSecondary },
-    positionNumber: { fontWeight: '700', color: colors.text },
     mark: { flexDirection: 'row', alignItems: 'center', gap: 4 },
     markText: { fontSize: 14, fontWeight: '600', color: colors.textSecondary },
     markTextOn: { color: colors.notification },
-    track: {
-      height: 6,
-      marginTop: 10,
-      borderRadius: 3,
-      overflow: 'hidden',
-      backgroundColor: colors.border,
-    },
-    fill: { height: 6, borderRadius: 3, backgroundColor: colors.primary },
     questionArea: { flex: 1 },
     question: { padding: 16, paddingBottom: 32 },
-    bottomBar: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 10,
-      paddingTop: 10,
-      paddingHorizontal: 16,
-      backgroundColor: colors.card,
-      borderTopWidth: 1,
-      borderTopColor: colors.border,
-    },
-    previous: {
-      width: 48,
-      height: 48,
-      borderRadius: 12,
-      alignItems: 'center',
-      justifyContent: 'center',
-      borderWidth: 1.5,
-      borderColor: colors.border,
-    },
-    disabled: { opacity: 0.4 },
-    form: {
-      flex: 1,
-      height: 48,
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: 8,
-      borderRadius: 12,
-      backgroundColor: tint(colors.primary, '15'),
-    },
-    formText: { fontSize: 15, fontWeight: '700', color: colors.primary },
-    formBadge: {
-      minWidth: 36,
-      paddingHorizontal: 8,
-      paddingVertical: 2,
-      borderRadius: 10,
-      alignItems: 'center',
-      backgroundColor: colors.primary,
-    },
-    formBadgeText: { fontSize: 12, fontWeight: '700', color: '#FFFFFF' },
-    next: {
-      width: 48,
-      height: 48,
-      borderRadius: 12,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.primary,
-    },
-    finish: { backgroundColor: colors.success },
     pressed: { opacity: 0.85 },
     overlay: {
       ...StyleSheet.absoluteFill,

@@ -1,0 +1,186 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo } from 'react';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { tint } from '../../context/palettes';
+import type { Palette } from '../../context/palettes';
+import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
+
+// The pieces an attempt and its review share: where the student is among the
+// questions, and the bar that steps through them and opens the answer form.
+
+/** "Soru 3 / 20" with a bar filled that far; `aside` sits at the row's end. */
+export function QuestionProgress({
+  index,
+  count,
+  aside,
+}: {
+  index: number;
+  count: number;
+  aside: ReactNode;
+}) {
+  const styles = useThemedStyles(makeStyles);
+  const filled = useMemo(
+    () => ({ width: `${count > 0 ? ((index + 1) / count) * 100 : 0}%` as const }),
+    [index, count],
+  );
+  return (
+    <View style={styles.progress}>
+      <View style={styles.progressRow}>
+        <Text style={styles.position}>
+          {'Soru '}
+          <Text style={styles.positionNumber}>{index + 1}</Text>
+          {` / ${count}`}
+        </Text>
+        {aside}
+      </View>
+      <View style={styles.track}>
+        <View style={[styles.fill, filled]} />
+      </View>
+    </View>
+  );
+}
+
+export interface QuestionStepBarProps {
+  index: number;
+  count: number;
+  /** The answer form's button: its title, its accessibility label and the text of its badge. */
+  form: { title: string; label: string; badge: string };
+  onOpenForm: () => void;
+  onStep: (position: number) => void;
+  /** Given, the last question offers this in place of a disabled "next". */
+  onFinish?: () => void;
+}
+
+export function QuestionStepBar({
+  index,
+  count,
+  form,
+  onOpenForm,
+  onStep,
+  onFinish,
+}: QuestionStepBarProps) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const insets = useSafeAreaInsets();
+  const inset = useMemo(() => ({ paddingBottom: Math.max(insets.bottom, 12) }), [insets.bottom]);
+  const first = index === 0;
+  const last = index === count - 1;
+
+  return (
+    <View style={[styles.bar, inset]}>
+      <Pressable
+        role="button"
+        accessibilityLabel="Önceki soru"
+        aria-disabled={first}
+        disabled={first}
+        onPress={() => onStep(index - 1)}
+        style={[styles.previous, first && styles.disabled]}
+      >
+        <Ionicons name="chevron-back" size={22} color={colors.text} />
+      </Pressable>
+      <Pressable
+        role="button"
+        accessibilityLabel={form.label}
+        onPress={onOpenForm}
+        style={({ pressed }) => [styles.form, pressed && styles.pressed]}
+      >
+        <Ionicons name="grid" size={18} color={colors.primary} />
+        <Text style={styles.formText}>{form.title}</Text>
+        <View style={styles.formBadge}>
+          <Text style={styles.formBadgeText}>{form.badge}</Text>
+        </View>
+      </Pressable>
+      {last && onFinish ? (
+        <Pressable
+          role="button"
+          accessibilityLabel="Sınavı Bitir"
+          onPress={onFinish}
+          style={({ pressed }) => [styles.next, styles.finish, pressed && styles.pressed]}
+        >
+          <Ionicons name="checkmark-done" size={22} color="#FFFFFF" />
+        </Pressable>
+      ) : (
+        <Pressable
+          role="button"
+          accessibilityLabel="Sonraki soru"
+          aria-disabled={last}
+          disabled={last}
+          onPress={() => onStep(index + 1)}
+          style={({ pressed }) => [styles.next, last && styles.disabled, pressed && styles.pressed]}
+        >
+          <Ionicons name="chevron-forward" size={22} color="#FFFFFF" />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+function makeStyles(colors: Palette) {
+  return StyleSheet.create({
+    progress: { paddingHorizontal: 16, paddingVertical: 12, backgroundColor: colors.card },
+    progressRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    position: { fontSize: 14, color: colors.textSecondary },
+    positionNumber: { fontWeight: '700', color: colors.text },
+    track: {
+      height: 6,
+      marginTop: 10,
+      borderRadius: 3,
+      overflow: 'hidden',
+      backgroundColor: colors.border,
+    },
+    fill: { height: 6, borderRadius: 3, backgroundColor: colors.primary },
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      paddingTop: 10,
+      paddingHorizontal: 16,
+      backgroundColor: colors.card,
+      borderTopWidth: 1,
+      borderTopColor: colors.border,
+    },
+    previous: {
+      width: 48,
+      height: 48,
+      borderRadius: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 1.5,
+      borderColor: colors.border,
+    },
+    disabled: { opacity: 0.4 },
+    form: {
+      flex: 1,
+      height: 48,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 8,
+      borderRadius: 12,
+      backgroundColor: tint(colors.primary, '15'),
+    },
+    formText: { fontSize: 15, fontWeight: '700', color: colors.primary },
+    formBadge: {
+      minWidth: 36,
+      paddingHorizontal: 8,
+      paddingVertical: 2,
+      borderRadius: 10,
+      alignItems: 'center',
+      backgroundColor: colors.primary,
+    },
+    formBadgeText: { fontSize: 12, fontWeight: '700', color: '#FFFFFF' },
+    next: {
+      width: 48,
+      height: 48,
+      borderRadius: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.primary,
+    },
+    finish: { backgroundColor: colors.success },
+    pressed: { opacity: 0.85 },
+  });
+}
