@@ -1,20 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO, expect, test } from './fixtures';
+import { text } from './locators';
 
 const WHITE = 'rgb(255, 255, 255)';
 const BLACK = 'rgb(0, 0, 0)';
 const DARK_CARD = 'rgb(30, 30, 30)';
 const LIGHT_CARD = WHITE;
-
-// Screens lower in a stack stay in the page, hidden; tabs that are not shown
-// stay under the shown one, marked aria-hidden (Home greets with the name too).
-function text(page: Page, content: string) {
-  return page
-    .getByText(content, { exact: true })
-    .filter({ visible: true })
-    .and(page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]'));
-}
 
 function orderCards(page: Page) {
   return page.getByRole('button', { name: /^Sipariş #/ });

@@ -1,20 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import type { AppDriver } from './fixtures';
+import { button, text } from './locators';
 import { expect, test } from './fixtures';
-
-// Screens lower in a stack stay in the page, hidden; tabs that are not shown
-// stay under the shown one, marked aria-hidden.
-function text(page: Page, content: string | RegExp) {
-  return page
-    .getByText(content, { exact: true })
-    .filter({ visible: true })
-    .and(page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]'));
-}
-
-function button(page: Page, name: string | RegExp) {
-  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
-}
 
 function summaryRow(page: Page, label: string) {
   return page.getByLabel(new RegExp(`^${label} `)).filter({ visible: true });

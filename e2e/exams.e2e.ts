@@ -1,16 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import type { AppDriver } from './fixtures';
+import { button, heading, text } from './locators';
 import { expect, test } from './fixtures';
-
-// Screens lower in a stack stay in the page, hidden; only what is shown counts.
-function button(page: Page, name: string | RegExp) {
-  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
-}
-
-function text(page: Page, content: string | RegExp) {
-  return page.getByText(content, { exact: true }).filter({ visible: true });
-}
 
 // An option is named by its key, then its text, if any, and in review its marking.
 function option(page: Page, key: string) {
@@ -21,10 +13,6 @@ function option(page: Page, key: string) {
 
 function labelled(page: Page, label: string | RegExp) {
   return page.getByLabel(label, { exact: true }).filter({ visible: true });
-}
-
-function heading(page: Page, name: string) {
-  return page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 }
 
 async function openExamList(page: Page) {

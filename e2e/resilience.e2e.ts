@@ -1,18 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO, expect, test } from './fixtures';
+import { button, heading } from './locators';
 import type { AppDriver } from './fixtures';
 
 const LOAD_FAILED = 'Yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.';
-
-// Screens lower in a stack and tabs not shown stay in the page, hidden.
-function button(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
-}
-
-function heading(page: Page, name: string) {
-  return page.getByRole('heading', { name, exact: true }).filter({ visible: true });
-}
 
 /** Home loads the student's courses once; tests that switch the course list's answer wait for it. */
 async function openHome(app: AppDriver, page: Page) {

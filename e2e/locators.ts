@@ -1,0 +1,25 @@
+import type { Page } from '@playwright/test';
+
+// Screens lower in a stack stay in the page, hidden, and tabs that are not
+// shown stay under the shown one, marked aria-hidden: these find only what the
+// student can see.
+
+/** Elements outside every aria-hidden part of the page. */
+export function shown(page: Page) {
+  return page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]');
+}
+
+export function text(page: Page, content: string | RegExp) {
+  return page.getByText(content, { exact: true }).filter({ visible: true }).and(shown(page));
+}
+
+export function button(page: Page, name: string | RegExp) {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true }).and(shown(page));
+}
+
+export function heading(page: Page, name: string | RegExp) {
+  return page
+    .getByRole('heading', { name, exact: true })
+    .filter({ visible: true })
+    .and(shown(page));
+}
