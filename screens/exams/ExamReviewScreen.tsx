@@ -1,8 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OpticalFormModal } from '../../components/OpticalFormModal';
 import { QuestionView } from '../../components/QuestionView';
@@ -15,14 +13,13 @@ import { LoadingScreen } from '../LoadingScreen';
 import { formatFigure, outcomeAppearance } from './examFormat';
 import type { ExamRecord, ResultRecord } from './examRecords';
 import { ExamNotice } from './ExamNotice';
-import { QuestionProgress, QuestionStepBar } from './QuestionSteps';
+import { QuestionProgress, QuestionStepBar, QuestionTopBar } from './QuestionSteps';
 import { loadStoredResult, reviewItems } from './storedResult';
 
 /** The questions of an attempt one by one, with the choice, the right answer and the solution. */
 export function ExamReviewScreen({ navigation, route }: MainStackScreenProps<'ExamReview'>) {
-  const { colors, isDark } = useTheme();
+  const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
-  const insets = useSafeAreaInsets();
   const params = route.params;
   const [result, setResult] = useState<ResultRecord | undefined>(params?.result);
   const [exam, setExam] = useState<ExamRecord | undefined>(params?.exam);
@@ -70,7 +67,6 @@ export function ExamReviewScreen({ navigation, route }: MainStackScreenProps<'Ex
     [goTo],
   );
 
-  const topBar = useMemo(() => ({ paddingTop: insets.top }), [insets.top]);
   const item = items[index];
   const badge = outcomeAppearance(item?.outcome, colors);
   const badgeStyles = useMemo(
@@ -87,25 +83,21 @@ export function ExamReviewScreen({ navigation, route }: MainStackScreenProps<'Ex
 
   return (
     <View style={styles.screen}>
-      <StatusBar style={isDark ? 'light' : 'dark'} />
-      <View style={[styles.topBar, topBar]}>
-        <Pressable
-          role="button"
-          accessibilityLabel="Geri"
-          onPress={() => navigation.goBack()}
-          hitSlop={6}
-          style={styles.back}
-        >
-          <Ionicons name="chevron-back" size={22} color={colors.primary} />
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1} role="heading">
-          {result.title || 'Sonuç İncelemesi'}
-        </Text>
-        <View style={styles.netPill}>
-          <Ionicons name="ribbon-outline" size={14} color={colors.primary} />
-          <Text style={styles.netText}>Net {formatFigure(result.net)}</Text>
-        </View>
-      </View>
+      <QuestionTopBar
+        title={result.title || 'Sonuç İncelemesi'}
+        leave={{
+          label: 'Geri',
+          icon: 'chevron-back',
+          color: colors.primary,
+          onPress: () => navigation.goBack(),
+        }}
+        aside={
+          <View style={styles.netPill}>
+            <Ionicons name="ribbon-outline" size={14} color={colors.primary} />
+            <Text style={styles.netText}>Net {formatFigure(result.net)}</Text>
+          </View>
+        }
+      />
 
       <QuestionProgress
         index={index}
@@ -162,33 +154,6 @@ export function ExamReviewScreen({ navigation, route }: MainStackScreenProps<'Ex
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
-    topBar: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 10,
-      paddingHorizontal: 12,
-      paddingBottom: 10,
-      backgroundColor: colors.card,
-      borderBottomWidth: 1,
-      borderBottomColor: colors.border,
-    },
-    back: {
-      width: 36,
-      height: 36,
-      marginTop: 10,
-      borderRadius: 10,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: tint(colors.primary, '15'),
-    },
-    title: {
-      flex: 1,
-      marginTop: 10,
-      fontSize: 16,
-      fontWeight: '600',
-      textAlign: 'center',
-      color: colors.text,
-    },
     netPill: {
       flexDirection: 'row',
       alignItems: 'center',

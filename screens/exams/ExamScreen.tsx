@@ -1,13 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { usePreventRemove } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OpticalFormModal } from '../../components/OpticalFormModal';
 import { QuestionView } from '../../components/QuestionView';
-import { tint } from '../../context/palettes';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import type { MainStackScreenProps } from '../../navigation/types';
@@ -20,7 +17,7 @@ import { answerFor, countAnswered, questionKey, readNumber } from './examRecords
 import type { AnswersMap, ExamRecord } from './examRecords';
 import { ExamNotice } from './ExamNotice';
 import { ExamTimer } from './ExamTimer';
-import { QuestionProgress, QuestionStepBar } from './QuestionSteps';
+import { QuestionProgress, QuestionStepBar, QuestionTopBar } from './QuestionSteps';
 import { useHoldAttemptOpen } from './openAttempt';
 
 const NO_QUESTIONS: ExamRecord['questions'] = [];
@@ -39,9 +36,8 @@ export function ExamScreen({ navigation, route }: MainStackScreenProps<'Exam'>) 
   const durationSeconds = Math.max(0, readNumber(exam?.duration) * 60);
   const attemptOpen = count > 0;
 
-  const { colors, isDark } = useTheme();
+  const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
-  const insets = useSafeAreaInsets();
   const [index, setIndex] = useState(0);
   const [answers, setAnswers] = useState<AnswersMap>({});
   const [marked, setMarked] = useState<ReadonlySet<number>>(() => new Set());
@@ -185,8 +181,6 @@ export function ExamScreen({ navigation, route }: MainStackScreenProps<'Exam'>) 
     [goTo],
   );
 
-  const topBar = useMemo(() => ({ paddingTop: insets.top }), [insets.top]);
-
   if (fromAddress) return <LoadingScreen />;
   if (!exam || !current) return <ExamNotice message="Sınav bulunamadı." icon={false} />;
 
@@ -195,22 +189,16 @@ export function ExamScreen({ navigation, route }: MainStackScreenProps<'Exam'>) 
 
   return (
     <View style={styles.screen}>
-      <StatusBar style={isDark ? 'light' : 'dark'} />
-      <View style={[styles.topBar, topBar]}>
-        <Pressable
-          role="button"
-          accessibilityLabel="Sınavdan çık"
-          onPress={() => navigation.goBack()}
-          hitSlop={6}
-          style={styles.close}
-        >
-          <Ionicons name="close" size={22} color={colors.error} />
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1} role="heading">
-          {exam.title}
-        </Text>
-        <ExamTimer countdown={countdown} />
-      </View>
+      <QuestionTopBar
+        title={exam.title}
+        leave={{
+          label: 'Sınavdan çık',
+          icon: 'close',
+          color: colors.error,
+          onPress: () => navigation.goBack(),
+        }}
+        aside={<ExamTimer countdown={countdown} />}
+      />
 
       <QuestionProgress
         index={index}
@@ -288,39 +276,11 @@ export function ExamScreen({ navigation, route }: MainStackScreenProps<'Exam'>) 
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
-    topBar: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 10,
-      paddingHorizontal: 12,
-      paddingBottom: 10,
-      backgroundColor: colors.card,
-      borderBottomWidth: 1,
-      borderBottomColor: colors.border,
-    },
-    close: {
-      width: 36,
-      height: 36,
-      marginTop: 10,
-      borderRadius: 10,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: tint(colors.error, '15'),
-    },
-    title: {
-      flex: 1,
-      marginTop: 10,
-      fontSize: 16,
-      fontWeight: '600',
-      textAlign: 'center',
-      color: colors.text,
-    },
     mark: { flexDirection: 'row', alignItems: 'center', gap: 4 },
     markText: { fontSize: 14, fontWeight: '600', color: colors.textSecondary },
     markTextOn: { color: colors.notification },
     questionArea: { flex: 1 },
     question: { padding: 16, paddingBottom: 32 },
-    pressed: { opacity: 0.85 },
     overlay: {
       ...StyleSheet.absoluteFill,
       alignItems: 'center',

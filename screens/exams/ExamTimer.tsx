@@ -34,6 +34,8 @@ function makeStyles(colors: Palette) {
       flexDirection: 'row',
       alignItems: 'center',
       gap: 4,
+      // In line with the top bar's other pieces.
+      marginTop: 10,
       paddingHorizontal: 10,
       paddingVertical: 6,
       borderRadius: 10,

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,8 +9,49 @@ import { tint } from '../../context/palettes';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 
-// The pieces an attempt and its review share: where the student is among the
-// questions, and the bar that steps through them and opens the answer form.
+// The pieces an attempt and its review share: the bar at the top, where the
+// student is among the questions, and the bar that steps through them and
+// opens the answer form.
+
+/** The exam's title between the way out and `aside`, below the status bar. */
+export function QuestionTopBar({
+  title,
+  leave,
+  aside,
+}: {
+  title: string;
+  leave: {
+    label: string;
+    icon: ComponentProps<typeof Ionicons>['name'];
+    color: string;
+    onPress: () => void;
+  };
+  aside: ReactNode;
+}) {
+  const { isDark } = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const insets = useSafeAreaInsets();
+  const inset = useMemo(() => ({ paddingTop: insets.top }), [insets.top]);
+  const plate = useMemo(() => ({ backgroundColor: tint(leave.color, '15') }), [leave.color]);
+  return (
+    <View style={[styles.topBar, inset]}>
+      <StatusBar style={isDark ? 'light' : 'dark'} />
+      <Pressable
+        role="button"
+        accessibilityLabel={leave.label}
+        onPress={leave.onPress}
+        hitSlop={6}
+        style={[styles.leave, plate]}
+      >
+        <Ionicons name={leave.icon} size={22} color={leave.color} />
+      </Pressable>
+      <Text style={styles.title} numberOfLines={1} role="heading">
+        {title}
+      </Text>
+      {aside}
+    </View>
+  );
+}
 
 /** "Soru 3 / 20" with a bar filled that far; `aside` sits at the row's end. */
 export function QuestionProgress({
@@ -120,6 +162,32 @@ export function QuestionStepBar({
 
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
+    topBar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      paddingHorizontal: 12,
+      paddingBottom: 10,
+      backgroundColor: colors.card,
+      borderBottomWidth: 1,
+      borderBottomColor: colors.border,
+    },
+    leave: {
+      width: 36,
+      height: 36,
+      marginTop: 10,
+      borderRadius: 10,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    title: {
+      flex: 1,
+      marginTop: 10,
+      fontSize: 16,
+      fontWeight: '600',
+      textAlign: 'center',
+      color: colors.text,
+    },
     progress: { paddingHorizontal: 16, paddingVertical: 12, backgroundColor: colors.card },
     progressRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     position: { fontSize: 14, color: colors.textSecondary },
