@@ -45,6 +45,17 @@ async function expectPlaying(page: Page, from: number) {
   expect((await playback(page)).paused).toBe(false);
 }
 
+/** A copy without a resume position waits, loaded, for the student to press play. */
+async function playShownCopy(page: Page) {
+  await expect(page.getByRole('heading', { name: 'Video İzle' })).toBeVisible();
+  await expect.poll(async () => (await playback(page)).time).toBe(0);
+  await expect(page.getByLabel('Yükleniyor')).toHaveCount(0);
+  await page.evaluate(() => {
+    const videos = [...document.querySelectorAll('video')].filter((video) => video.offsetParent);
+    void videos[videos.length - 1]?.play();
+  });
+}
+
 /** Segments answer slowly, so the percentage can be watched as it rises. */
 async function slowSegments(page: Page, delayMs: number) {
   await page.route(/\/media\/hls\/.*\.ts$/, async (route) => {
@@ -151,12 +162,7 @@ test('the student streams, downloads and watches a lesson video offline, then de
   await expect(page.getByRole('heading', { name: FIRST })).toBeVisible();
   await expect(text(page, `İndirilen video - ${today}`)).toBeVisible();
   await expect(button(page, 'İndir')).toHaveCount(0);
-  // Without a resume position the copy waits, loaded, for the student to press play.
-  await expect(page.getByLabel('Yükleniyor')).toHaveCount(0);
-  await page.evaluate(() => {
-    const videos = [...document.querySelectorAll('video')].filter((video) => video.offsetParent);
-    void videos[videos.length - 1]?.play();
-  });
+  await playShownCopy(page);
   await expectPlaying(page, 0);
   await app.screenshot('video-player-offline-copy');
 
@@ -269,11 +275,7 @@ test('where the page cannot write the private file system, copies live in Indexe
   await context.setOffline(true);
   await page.getByRole('tab', { name: /İndirilen Videolar/ }).click();
   await button(page, new RegExp(`^Oynat: ${SECOND}$`)).click();
-  await expect(page.getByLabel('Yükleniyor')).toHaveCount(0);
-  await page.evaluate(() => {
-    const videos = [...document.querySelectorAll('video')].filter((video) => video.offsetParent);
-    void videos[videos.length - 1]?.play();
-  });
+  await playShownCopy(page);
   await expectPlaying(page, 0);
   await context.setOffline(false);
 });

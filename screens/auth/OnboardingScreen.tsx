@@ -64,22 +64,30 @@ export function OnboardingScreen({ navigation }: AuthStackScreenProps<'Onboardin
   const list = useRef<FlatList<Slide>>(null);
   const isLast = currentIndex === SLIDES.length - 1;
 
+  // The slide a press of the button scrolls to. Until it is reached, the
+  // slides the animation passes over do not move the index back, so quick
+  // presses each advance one slide; touching the list hands it back.
+  const heading = useRef<number | null>(null);
+
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken<Slide>[] }) => {
-      setCurrentIndex(viewableItems[0]?.index ?? 0);
+      const index = viewableItems[0]?.index ?? 0;
+      if (heading.current !== null && heading.current !== index) return;
+      heading.current = null;
+      setCurrentIndex(index);
     },
     [],
   );
 
   const next = () => {
-    if (isLast) {
+    const from = heading.current ?? currentIndex;
+    if (from === SLIDES.length - 1) {
       navigation.navigate('Login');
       return;
     }
-    // The visible-slide report follows the scroll and confirms the index;
-    // setting it here keeps the button in step while the page animates.
-    setCurrentIndex(currentIndex + 1);
-    list.current?.scrollToIndex({ index: currentIndex + 1 });
+    heading.current = from + 1;
+    setCurrentIndex(from + 1);
+    list.current?.scrollToIndex({ index: from + 1 });
   };
 
   return (
@@ -100,6 +108,9 @@ export function OnboardingScreen({ navigation }: AuthStackScreenProps<'Onboardin
         })}
         scrollEventThrottle={16}
         onViewableItemsChanged={onViewableItemsChanged}
+        onTouchStart={() => {
+          heading.current = null;
+        }}
         viewabilityConfig={VIEWABILITY}
         renderItem={({ item }) => (
           <View style={[styles.slide, { width, height: listHeight }]}>
