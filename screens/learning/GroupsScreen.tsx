@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
@@ -25,9 +25,23 @@ import { getGroups } from '../../services/ApiClient';
 import { CHAT_SCHEMES, isAllowedLink } from '../../services/linkCheck';
 import { log } from '../../services/log';
 import { platformLabel, toClassGroups } from './classGroups';
-import type { ClassGroup, GroupType } from './classGroups';
+import type { ClassGroup, GroupIcon, GroupType } from './classGroups';
 import type { CourseRecord } from './courseRecords';
 import { loadMyCourses } from './myCourses';
+
+// The brand glyphs of the group cards, from FontAwesome 5's brand font cut
+// down to them (assets/fonts/README.md); the whole family would also ship its
+// regular and solid fonts and the glyph map of every icon.
+export const BRAND_GLYPHS: Record<GroupIcon, number> = {
+  'telegram-plane': 0xf3fe,
+  whatsapp: 0xf232,
+};
+
+const BrandIcon = createIconSet(
+  BRAND_GLYPHS,
+  'fontawesome5-brands-chat',
+  require('../../assets/fonts/FontAwesome5BrandsChat.ttf'),
+);
 
 const CANNOT_OPEN = 'Bu link açılamadı. Lütfen uygulamanın yüklü olduğundan emin olun.';
 
@@ -254,7 +268,7 @@ const GroupCard = memo(function GroupCard({ group }: { group: ClassGroup }) {
     >
       <View style={styles.groupTop}>
         <View style={[styles.groupIcon, PLATFORM_STYLES[group.type].fill]}>
-          <FontAwesome5 name={group.icon} brand size={20} color="#FFFFFF" />
+          <BrandIcon name={group.icon} size={20} color="#FFFFFF" />
         </View>
         <Text style={styles.groupName} numberOfLines={2}>
           {group.name}

@@ -11,7 +11,8 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Calendar } from 'react-native-calendars';
+// The month calendar alone, not the library's index: see turkishCalendar.ts.
+import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars';
 
 import { EmptyState } from '../../components/EmptyState';
