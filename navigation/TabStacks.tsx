@@ -1,16 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ProfileScreen } from '../screens/account/ProfileScreen';
+import { CourseListScreen } from '../screens/learning/CourseListScreen';
 import { DownloadedVideosScreen } from '../screens/learning/DownloadedVideosScreen';
 import { HomeScreen } from '../screens/learning/HomeScreen';
 import {
   AppInfoScreen,
   CampsScreen,
   CourseDetailScreen,
-  CourseListScreen,
   LiveLessonsScreen,
   OrderDetailScreen,
   OrdersScreen,
-  ProfileScreen,
 } from './lazyRoutes';
 import { headerOptions } from './headerOptions';
 import type {

@@ -4,5 +4,4 @@ export { EditProfileScreen } from '../screens/account/EditProfileScreen';
 export { NotificationsScreen } from '../screens/account/NotificationsScreen';
 export { OrderDetailScreen } from '../screens/account/OrderDetailScreen';
 export { OrdersScreen } from '../screens/account/OrdersScreen';
-export { ProfileScreen } from '../screens/account/ProfileScreen';
 export { SettingsScreen } from '../screens/account/SettingsScreen';

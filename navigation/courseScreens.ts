@@ -2,7 +2,6 @@
 // course records, the sample syllabus and the student's course list.
 export { CourseContentScreen } from '../screens/learning/CourseContentScreen';
 export { CourseDetailScreen } from '../screens/learning/CourseDetailScreen';
-export { CourseListScreen } from '../screens/learning/CourseListScreen';
 export { EnrolledCoursesScreen } from '../screens/learning/EnrolledCoursesScreen';
 export { GroupsScreen } from '../screens/learning/GroupsScreen';
 export { NoteViewerScreen } from '../screens/learning/NoteViewerScreen';

@@ -1,8 +1,8 @@
 // The web build fetches the code of these routes the first time one of them
 // is shown, an area's screens together, so the first page carries only the
-// sign-in screens and the app's frame. The main stack comes once signed in;
-// the screens a student may need after the connection is gone (home, the
-// offline tabs, the player) are part of it.
+// sign-in screens and the app's frame. The main stack comes once signed in,
+// with the first screen of each tab and the screens a student may need after
+// the connection is gone (the offline tabs, the player).
 import { lazyScreen } from './lazyScreen';
 
 export const MainStack = lazyScreen(() => import('./MainStack').then((module) => module.MainStack));
@@ -39,7 +39,6 @@ export const OrderDetailScreen = lazyScreen(() =>
   account().then((module) => module.OrderDetailScreen),
 );
 export const OrdersScreen = lazyScreen(() => account().then((module) => module.OrdersScreen));
-export const ProfileScreen = lazyScreen(() => account().then((module) => module.ProfileScreen));
 export const SettingsScreen = lazyScreen(() => account().then((module) => module.SettingsScreen));
 
 const courses = () => import('./courseScreens');
@@ -48,9 +47,6 @@ export const CourseContentScreen = lazyScreen(() =>
 );
 export const CourseDetailScreen = lazyScreen(() =>
   courses().then((module) => module.CourseDetailScreen),
-);
-export const CourseListScreen = lazyScreen(() =>
-  courses().then((module) => module.CourseListScreen),
 );
 export const EnrolledCoursesScreen = lazyScreen(() =>
   courses().then((module) => module.EnrolledCoursesScreen),
