@@ -21,6 +21,7 @@ describe('sameData', () => {
     ['a number and its text', 1, '1', false],
     ['null and a record', null, {}, false],
     ['NaN and NaN', Number.NaN, Number.NaN, true],
+    ['two dates', new Date(0), new Date(1), false],
   ])('tells %s', (_case, a, b, same) => {
     expect(sameData(a, b)).toBe(same);
     expect(sameData(b, a)).toBe(same);

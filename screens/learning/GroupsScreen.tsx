@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EmptyState } from '../../components/EmptyState';
+import { LIST_WINDOW } from '../../components/listWindow';
 import { LoadFailedState } from '../../components/LoadFailedState';
 import { RemoteImage } from '../../components/RemoteImage';
 import { useLatestLoad } from '../../components/useLatestLoad';
@@ -141,6 +142,7 @@ export function GroupsScreen() {
         data={coursesLoading ? [] : courses}
         keyExtractor={(course, index) => `${String(course.id)}-${index}`}
         renderItem={({ item }) => <CourseCard course={item} onSelect={handleCourseSelect} />}
+        {...LIST_WINDOW}
         ListHeaderComponent={
           <View style={styles.header}>
             <Text style={styles.headerTitle} role="heading">
@@ -169,6 +171,7 @@ export function GroupsScreen() {
       data={groups}
       keyExtractor={(group, index) => `${index}-${String(group.id)}`}
       renderItem={({ item }) => <GroupCard group={item} />}
+      {...LIST_WINDOW}
       ListHeaderComponent={
         <CourseHeader course={selectedCourse} onChange={() => setSelectedCourse(undefined)} />
       }

@@ -16,6 +16,7 @@ import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars';
 
 import { EmptyState } from '../../components/EmptyState';
+import { LIST_WINDOW } from '../../components/listWindow';
 import { LoadFailedState } from '../../components/LoadFailedState';
 import { useLatestLoad } from '../../components/useLatestLoad';
 import type { Palette } from '../../context/palettes';
@@ -236,6 +237,7 @@ export function LiveLessonsScreen() {
         data={loading ? [] : drawn}
         keyExtractor={(lesson, index) => `${String(lesson.id)}-${index}`}
         renderItem={({ item }) => <LessonCard lesson={item} now={now} />}
+        {...LIST_WINDOW}
         ListEmptyComponent={
           loading ? (
             <ActivityIndicator
