@@ -281,6 +281,8 @@ test('where the page cannot write the private file system, copies live in Indexe
   await context.setOffline(true);
   await page.getByRole('tab', { name: /İndirilen Videolar/ }).click();
   await button(page, new RegExp(`^Oynat: ${SECOND}$`)).click();
+  // The player opens once the stored copy has been found; play only then.
+  await expect(page.locator('video').filter({ visible: true })).toHaveCount(1);
   await expect(page.getByLabel('Yükleniyor')).toHaveCount(0);
   await page.evaluate(() => {
     const videos = [...document.querySelectorAll('video')].filter((video) => video.offsetParent);

@@ -62,11 +62,20 @@ export function OnboardingScreen({ navigation }: AuthStackScreenProps<'Onboardin
   const [listHeight, setListHeight] = useState(0);
   const [scrollX] = useState(() => new Animated.Value(0));
   const list = useRef<FlatList<Slide>>(null);
+  // The slide the button is scrolling to, until the page gets there or the
+  // student drags it.
+  const heading = useRef<number | null>(null);
   const isLast = currentIndex === SLIDES.length - 1;
 
+  // The visible-slide report follows the scroll. While the button's scroll
+  // runs it passes the slides in between, which must not take the index back
+  // (a quick second tap would then go to the slide already shown).
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken<Slide>[] }) => {
-      setCurrentIndex(viewableItems[0]?.index ?? 0);
+      const index = viewableItems[0]?.index ?? 0;
+      if (heading.current !== null && index !== heading.current) return;
+      heading.current = null;
+      setCurrentIndex(index);
     },
     [],
   );
@@ -76,8 +85,8 @@ export function OnboardingScreen({ navigation }: AuthStackScreenProps<'Onboardin
       navigation.navigate('Login');
       return;
     }
-    // The visible-slide report follows the scroll and confirms the index;
-    // setting it here keeps the button in step while the page animates.
+    // Setting the index here keeps the button in step while the page animates.
+    heading.current = currentIndex + 1;
     setCurrentIndex(currentIndex + 1);
     list.current?.scrollToIndex({ index: currentIndex + 1 });
   };
@@ -99,6 +108,9 @@ export function OnboardingScreen({ navigation }: AuthStackScreenProps<'Onboardin
           useNativeDriver: false,
         })}
         scrollEventThrottle={16}
+        onScrollBeginDrag={() => {
+          heading.current = null;
+        }}
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={VIEWABILITY}
         renderItem={({ item }) => (
