@@ -16,6 +16,21 @@ export function presentNotificationsInForeground(): void {
   });
 }
 
+export interface NotificationListeners {
+  received: (notification: Notifications.Notification) => void;
+  responded: (response: Notifications.NotificationResponse) => void;
+}
+
+/** Hands every notification that arrives, and every answer to one, to the listeners; returns the way to stop. */
+export function listenForNotifications({ received, responded }: NotificationListeners): () => void {
+  const receiving = Notifications.addNotificationReceivedListener(received);
+  const responding = Notifications.addNotificationResponseReceivedListener(responded);
+  return () => {
+    receiving.remove();
+    responding.remove();
+  };
+}
+
 // A failed registration leaves the app fully usable: the reason goes to the
 // diagnostic log and the registration ends without a token.
 export function handleRegistrationError(message: string): undefined {

@@ -15,6 +15,7 @@ import {
 import { tmpdir } from 'node:os';
 import { basename, join, relative } from 'node:path';
 
+import { copyPdfWorker } from '../devserver/pdfWorker';
 import { STAMP_FILE, staleReason } from '../devserver/webBuild';
 
 export const REPO_ROOT = join(__dirname, '..');
@@ -157,6 +158,8 @@ function hasSourceMap(webDir: string): boolean {
  */
 export async function ensureAppWeb(): Promise<string> {
   const options = { origin: BACKEND_ORIGIN, outDir: APP_WEB_DIR };
+  // As in every web build, pdf.js's worker goes into the export (and a new one makes it stale).
+  copyPdfWorker(REPO_ROOT);
   const reason = staleReason(options) ?? (hasSourceMap(APP_WEB_DIR) ? undefined : 'no source map');
   if (!reason) {
     log(`app web build: current in ${APP_WEB_DIR}`);

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { useCart } from '../context/CartProvider';
 import { tint } from '../context/palettes';
 import type { Palette } from '../context/palettes';
 import { useTheme, useThemedStyles } from '../context/ThemeProvider';
+import { CoreIcon } from './CoreIcon';
 
 /** The part of a navigation handle that the header uses. */
 export interface HeaderNavigation {
@@ -52,7 +52,7 @@ export function CustomHeader({
         style={styles.plate}
         hitSlop={6}
       >
-        <Ionicons name="cart-outline" size={22} color={colors.primary} />
+        <CoreIcon name="cart-outline" size={22} color={colors.primary} />
         {badge ? (
           <View style={styles.badge}>
             <Text style={styles.badgeText}>{badge}</Text>
@@ -74,7 +74,7 @@ export function CustomHeader({
               style={styles.plate}
               hitSlop={6}
             >
-              <Ionicons name="chevron-back" size={24} color={colors.primary} />
+              <CoreIcon name="chevron-back" size={24} color={colors.primary} />
             </Pressable>
           ) : null}
         </View>

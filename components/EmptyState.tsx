@@ -1,12 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Palette } from '../context/palettes';
 import { useTheme, useThemedStyles } from '../context/ThemeProvider';
+import { CoreIcon } from './CoreIcon';
+import type { CoreIconName } from './CoreIcon';
 
 export interface EmptyStateProps {
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: CoreIconName;
   title: string;
   message?: string;
   action?: { title: string; onPress: () => void };
@@ -18,7 +18,7 @@ export function EmptyState({ icon, title, message, action }: EmptyStateProps) {
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.container}>
-      <Ionicons name={icon} size={56} color={colors.textSecondary} />
+      <CoreIcon name={icon} size={56} color={colors.textSecondary} />
       <Text style={styles.title}>{title}</Text>
       {message ? <Text style={styles.message}>{message}</Text> : null}
       {action ? (

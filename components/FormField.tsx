@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
 import type { Palette } from '../context/palettes';
 import { useTheme, useThemedStyles } from '../context/ThemeProvider';
+import { CoreIcon } from './CoreIcon';
 
 export interface FormFieldProps extends Pick<
   TextInputProps,
@@ -41,7 +41,7 @@ export function FormField({ label, secret = false, readOnly = false, ...input }:
             style={styles.eye}
             hitSlop={8}
           >
-            <Ionicons
+            <CoreIcon
               name={visible ? 'eye-off-outline' : 'eye-outline'}
               size={22}
               color={colors.textSecondary}

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Palette } from '../context/palettes';
 import { useTheme, useThemedStyles } from '../context/ThemeProvider';
 import { asText } from '../services/untrusted';
+import { LIST_WINDOW } from './listWindow';
 
 /** One entry of a backend list of choices (provinces, districts). */
 export interface PickerItem {
@@ -81,10 +82,13 @@ function SlidingPanel({
     Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: false }).start();
   }, [offset]);
 
-  const choose = (item: PickerItem) => {
-    onSelect(item);
-    onClose();
-  };
+  const choose = useCallback(
+    (item: PickerItem) => {
+      onSelect(item);
+      onClose();
+    },
+    [onSelect, onClose],
+  );
 
   return (
     <Animated.View role="dialog" aria-label={title} style={[styles.panel, placement]}>
@@ -109,6 +113,7 @@ function SlidingPanel({
           keyExtractor={(item, index) => `${String(item.value)}-${index}`}
           renderItem={({ item }) => <PickerRow item={item} onChoose={choose} />}
           keyboardShouldPersistTaps="handled"
+          {...LIST_WINDOW}
         />
       ) : (
         <Text style={styles.empty}>Veri bulunamadı</Text>

@@ -6,8 +6,8 @@ import { defaultStoreUrl } from '../config/buildSettings';
 import { getAccessToken, removeAccessToken, storeAccessToken } from '../services/accessToken';
 import { getSettings, publishSetIsAuthenticated } from '../services/ApiClient';
 import type { SettingsAnswer } from '../services/apiTypes';
-import { clearExamCache } from '../services/ExamService';
 import { log } from '../services/log';
+import { sessionChanged } from '../services/sessionEvents';
 import { removeStoredUser } from '../services/userRecord';
 import { decideGate } from './updateGate';
 
@@ -52,9 +52,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [],
   );
 
-  // The exams kept in memory belong to the user who loaded them.
+  // What is kept in memory (the exams) belongs to the user who loaded it.
   const login = useCallback(async (accessToken: string) => {
-    clearExamCache();
+    sessionChanged();
     try {
       await storeAccessToken(accessToken);
       setIsAuthenticated(true);
@@ -64,7 +64,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const logout = useCallback(async () => {
-    clearExamCache();
+    sessionChanged();
     try {
       await removeAccessToken();
       await removeStoredUser();

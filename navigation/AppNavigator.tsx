@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAuth } from '../context/AuthProvider';
 import { AuthStack } from './AuthStack';
-import { MainStack } from './MainStack';
+import { MainStack } from './lazyRoutes';
 import type { RootParamList } from './types';
 
 const Root = createNativeStackNavigator<RootParamList>();

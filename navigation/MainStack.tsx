@@ -1,24 +1,26 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useNetwork } from '../context/NetworkProvider';
-import { CourseContentScreen } from '../screens/learning/CourseContentScreen';
-import { CourseDetailScreen } from '../screens/learning/CourseDetailScreen';
-import { EditProfileScreen } from '../screens/account/EditProfileScreen';
-import { EnrolledCoursesScreen } from '../screens/learning/EnrolledCoursesScreen';
-import { GroupsScreen } from '../screens/learning/GroupsScreen';
-import { NoteViewerScreen } from '../screens/learning/NoteViewerScreen';
-import { ExamIntroScreen } from '../screens/exams/ExamIntroScreen';
-import { ExamListScreen } from '../screens/exams/ExamListScreen';
-import { ExamResultScreen } from '../screens/exams/ExamResultScreen';
-import { ExamReviewScreen } from '../screens/exams/ExamReviewScreen';
-import { ExamScreen } from '../screens/exams/ExamScreen';
 import { useIsAttemptOpen } from '../screens/exams/openAttempt';
-import { NotificationsScreen } from '../screens/account/NotificationsScreen';
-import { SettingsScreen } from '../screens/account/SettingsScreen';
-import { PackageDetailScreen } from '../screens/shop/PackageDetailScreen';
-import { PackagesScreen } from '../screens/shop/PackagesScreen';
-import { PurchaseScreen } from '../screens/shop/PurchaseScreen';
 import { VideoPlayerScreen } from '../screens/learning/VideoPlayerScreen';
+import {
+  CourseContentScreen,
+  CourseDetailScreen,
+  EditProfileScreen,
+  EnrolledCoursesScreen,
+  ExamIntroScreen,
+  ExamListScreen,
+  ExamResultScreen,
+  ExamReviewScreen,
+  ExamScreen,
+  GroupsScreen,
+  NoteViewerScreen,
+  NotificationsScreen,
+  PackageDetailScreen,
+  PackagesScreen,
+  PurchaseScreen,
+  SettingsScreen,
+} from './lazyRoutes';
 import { headerOptions } from './headerOptions';
 import { TabNavigator } from './TabNavigator';
 import type { MainStackParamList } from './types';

@@ -1,15 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AppInfoScreen } from '../screens/account/AppInfoScreen';
-import { CourseDetailScreen } from '../screens/learning/CourseDetailScreen';
+import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { CourseListScreen } from '../screens/learning/CourseListScreen';
 import { DownloadedVideosScreen } from '../screens/learning/DownloadedVideosScreen';
 import { HomeScreen } from '../screens/learning/HomeScreen';
-import { LiveLessonsScreen } from '../screens/learning/LiveLessonsScreen';
-import { OrderDetailScreen } from '../screens/account/OrderDetailScreen';
-import { OrdersScreen } from '../screens/account/OrdersScreen';
-import { ProfileScreen } from '../screens/account/ProfileScreen';
-import { CampsScreen } from '../screens/shop/CampsScreen';
+import {
+  AppInfoScreen,
+  CampsScreen,
+  CourseDetailScreen,
+  LiveLessonsScreen,
+  OrderDetailScreen,
+  OrdersScreen,
+} from './lazyRoutes';
 import { headerOptions } from './headerOptions';
 import type {
   CourseStackParamList,

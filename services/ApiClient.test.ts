@@ -4,8 +4,8 @@ import { createServer } from 'http';
 import type { IncomingMessage, Server, ServerResponse } from 'http';
 import type { AddressInfo } from 'net';
 
-// A real HTTP server on 127.0.0.1 plays the backend, so the real axios and
-// fetch transports run. The API address is a build setting read when the
+// A real HTTP server on 127.0.0.1 plays the backend, so the real fetch
+// transport runs. The API address is a build setting read when the
 // client module loads, so the client is loaded after the server is up.
 
 interface Received {

@@ -1,5 +1,3 @@
-import axios, { create as createAxios, isAxiosError } from 'axios';
-
 import { apiRoot } from '../config/buildSettings';
 import { getAccessToken, removeAccessToken } from './accessToken';
 import type {
@@ -44,16 +42,8 @@ function failureObject(message: string): FailureObject {
 }
 
 /** The access token a request of the shared client carried in its body, if any. */
-function tokenOfRequest(data: unknown): string | undefined {
-  let body: unknown = data;
-  if (typeof data === 'string') {
-    try {
-      body = JSON.parse(data);
-    } catch {
-      return undefined;
-    }
-  }
-  const token = isRecord(body) ? body.access_token : undefined;
+function tokenOfRequest(body: Body): string | undefined {
+  const token = body.access_token;
   return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
@@ -82,30 +72,57 @@ function signOutAfterRefusal(refusedToken: string | undefined) {
   });
 }
 
-const shared = createAxios({
-  baseURL: apiRoot,
-  headers: { 'Content-Type': 'application/json' },
-});
-
-shared.interceptors.response.use(undefined, (error: unknown) => {
-  if (isAxiosError(error) && error.response?.status === 401) {
-    signOutAfterRefusal(tokenOfRequest(error.config?.data));
+/** An answer outside 2xx: its status, and its body read as JSON where it is JSON. */
+export class HttpStatusError extends Error {
+  constructor(readonly response: { status: number; data: unknown }) {
+    super(`Request failed with status code ${response.status}`);
+    this.name = 'HttpStatusError';
   }
-  return Promise.reject(error);
-});
+}
+
+const JSON_HEADERS = {
+  Accept: 'application/json, text/plain, */*',
+  'Content-Type': 'application/json',
+};
+
+/** A body that is not JSON is kept as its text, and an empty one as ''. */
+function readBody(text: string): unknown {
+  if (text === '') return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+/** POSTs the body as JSON; answers the decoded body of a 2xx answer and raises HttpStatusError for any other. */
+async function postJson(url: string, body: Body): Promise<unknown> {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: JSON_HEADERS,
+    body: JSON.stringify(body),
+  });
+  const data = readBody(await response.text());
+  if (!response.ok) throw new HttpStatusError({ status: response.status, data });
+  return data;
+}
 
 function isEmptyBody(data: unknown): boolean {
   return data === undefined || data === null || data === '';
 }
 
+// The shared client: a 401 signs the session that sent the request out, and
+// a failure raises the answer's body, or the fallback object when there is none.
 // Absent fields disappear from the body because JSON leaves out undefined
 // values; null (a coupon that is not there) is sent as JSON null.
 async function post<T extends Envelope>(path: string, body: Body, fallbackMessage: string) {
   try {
-    const response = await shared.post<T>(path, body);
-    return response.data;
+    return (await postJson(`${apiRoot}${path}`, body)) as T;
   } catch (error) {
-    const data: unknown = isAxiosError(error) ? error.response?.data : undefined;
+    if (error instanceof HttpStatusError && error.response.status === 401) {
+      signOutAfterRefusal(tokenOfRequest(body));
+    }
+    const data: unknown = error instanceof HttpStatusError ? error.response.data : undefined;
     throw isEmptyBody(data) ? failureObject(fallbackMessage) : data;
   }
 }
@@ -479,8 +496,7 @@ export function payTransfer(access_token: string, pay_id: unknown, _bank?: unkno
 // sign the student out, and the caller sees the transport's own failure.
 export async function getOrders(access_token: string): Promise<OrdersAnswer> {
   try {
-    const response = await axios.post<OrdersAnswer>(`${apiRoot}/my-orders`, { access_token });
-    return response.data;
+    return (await postJson(`${apiRoot}/my-orders`, { access_token })) as OrdersAnswer;
   } catch (error) {
     log.error('Siparişler alınırken hata:', error);
     throw error;

@@ -15,6 +15,7 @@ import { buildAnswerPayload, buildResultFromServerData } from '../screens/exams/
 import { getAccessToken } from './accessToken';
 import { getExamsApi, sendExamApi } from './ApiClient';
 import { log } from './log';
+import { onSessionChange } from './sessionEvents';
 import { asRecord } from './untrusted';
 
 export type ExamEnvelope<T> = { status: true; data: T } | { status: false; message: string };
@@ -25,12 +26,14 @@ let examCacheToken = '';
 // that was already under way cannot put the older list back.
 let cacheGeneration = 0;
 
-/** Drops the exams kept in memory; the sign-in state calls it at every sign-in and sign-out. */
+/** Drops the exams kept in memory; every sign-in and sign-out does. */
 export function clearExamCache(): void {
   examCache = null;
   examCacheToken = '';
   cacheGeneration += 1;
 }
+
+onSessionChange(clearExamCache);
 
 class ExamFailure {
   constructor(readonly message?: string) {}

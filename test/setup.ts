@@ -68,7 +68,7 @@ jest.mock('react-native-blob-util', () => {
 });
 
 // Node's fetch (kept aside by the test environment) in place of Expo's
-// native-backed one, for axios and the app's direct requests alike.
+// native-backed one, for every request the app makes.
 const nodeFetch = (globalThis as { __nodeFetch?: Record<string, unknown> }).__nodeFetch ?? {};
 for (const [name, value] of Object.entries(nodeFetch)) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });

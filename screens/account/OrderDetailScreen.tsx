@@ -1,6 +1,8 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { InfoRow } from '../../components/InfoRow';
+import { LIST_WINDOW } from '../../components/listWindow';
 import { OrderStatusLine } from './OrderStatusLine';
 import { RemoteImage } from '../../components/RemoteImage';
 import { SectionCard } from '../../components/SectionCard';
@@ -9,6 +11,7 @@ import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import type { ProfileStackScreenProps } from '../../navigation/types';
 import { formatDateTime } from '../../services/formatDate';
+import type { OrderProduct } from './orderRecord';
 import { orderStatusAppearance } from './orderStatus';
 
 export function OrderDetailScreen({ route }: ProfileStackScreenProps<'OrderDetail'>) {
@@ -17,8 +20,8 @@ export function OrderDetailScreen({ route }: ProfileStackScreenProps<'OrderDetai
   const styles = useThemedStyles(makeStyles);
   const status = orderStatusAppearance(order.status, colors);
 
-  return (
-    <ScrollView style={styles.container} contentContainerStyle={styles.content}>
+  const sections = {
+    info: (
       <SectionCard title="Sipariş Bilgileri">
         <InfoRow label="Sipariş Numarası:" value={`#${order.orderNo}`} />
         <InfoRow label="Sipariş Tarihi:" value={formatDateTime(order.date)} />
@@ -26,35 +29,60 @@ export function OrderDetailScreen({ route }: ProfileStackScreenProps<'OrderDetai
           <OrderStatusLine status={order.status} />
         </View>
       </SectionCard>
-
+    ),
+    products: (
       <SectionCard title="Ürünler">
-        {order.products.map((product, index) => (
-          <View key={`${index}-${product.name}`} style={styles.product}>
-            <RemoteImage
-              uri={product.image}
-              style={styles.picture}
-              accessibilityLabel={product.name}
-            />
-            <View style={styles.productText}>
-              <Text style={styles.productName}>{product.name}</Text>
-              <Text style={styles.productPrice}>₺{product.price}</Text>
-            </View>
-          </View>
-        ))}
+        <FlatList
+          data={order.products}
+          keyExtractor={(product, index) => `${index}-${product.name}`}
+          renderItem={renderProduct}
+          {...LIST_WINDOW}
+        />
         <View style={styles.divider} />
         <View style={styles.total}>
           <Text style={styles.totalLabel}>Toplam Tutar</Text>
           <Text style={styles.totalValue}>₺{order.amount}</Text>
         </View>
       </SectionCard>
-
+    ),
+    payment: (
       <SectionCard title="Ödeme Bilgileri">
         <InfoRow label="Ödeme Yöntemi:" value={order.paymentType} />
         <InfoRow label="Ödeme Durumu:" value={status.text} valueColor={status.color} />
       </SectionCard>
-    </ScrollView>
+    ),
+  };
+
+  // The page is one list of its three cards; an order's items are a list of
+  // their own inside it, drawn as far as they are in view.
+  return (
+    <FlatList
+      style={styles.container}
+      contentContainerStyle={styles.content}
+      data={SECTIONS}
+      keyExtractor={(section) => section}
+      renderItem={({ item }) => sections[item]}
+      extraData={sections}
+    />
   );
 }
+
+const SECTIONS = ['info', 'products', 'payment'] as const;
+
+const renderProduct = ({ item }: { item: OrderProduct }) => <ProductRow product={item} />;
+
+const ProductRow = memo(function ProductRow({ product }: { product: OrderProduct }) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.product}>
+      <RemoteImage uri={product.image} style={styles.picture} accessibilityLabel={product.name} />
+      <View style={styles.productText}>
+        <Text style={styles.productName}>{product.name}</Text>
+        <Text style={styles.productPrice}>₺{product.price}</Text>
+      </View>
+    </View>
+  );
+});
 
 function makeStyles(colors: Palette) {
   return StyleSheet.create({

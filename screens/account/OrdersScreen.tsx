@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyState } from '../../components/EmptyState';
 import { LoadFailedState } from '../../components/LoadFailedState';
 import { InfoRow } from '../../components/InfoRow';
+import { keepUnchanged } from '../../components/keepUnchanged';
+import { LIST_WINDOW } from '../../components/listWindow';
 import { OrderStatusLine } from './OrderStatusLine';
 import { useLatestLoad } from '../../components/useLatestLoad';
 import type { Palette } from '../../context/palettes';
@@ -33,7 +35,7 @@ async function fetchOrders(): Promise<OrderRecord[] | null> {
 export function OrdersScreen({ navigation }: ProfileStackScreenProps<'Orders'>) {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
-  const [orders, setOrders] = useState<OrderRecord[]>([]);
+  const [orders, setOrders] = useState<readonly OrderRecord[]>([]);
   const [firstLoad, setFirstLoad] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -43,7 +45,8 @@ export function OrdersScreen({ navigation }: ProfileStackScreenProps<'Orders'>) 
     const isLatest = beginLoad();
     void fetchOrders().then((loaded) => {
       if (!isLatest()) return;
-      if (loaded) setOrders(loaded);
+      // Orders that did not change keep their objects, so only changed cards draw again.
+      if (loaded) setOrders((shown) => keepUnchanged(shown, loaded, keyOfOrder));
       setFailed(!loaded);
       setFirstLoad(false);
       setRefreshing(false);
@@ -57,33 +60,19 @@ export function OrdersScreen({ navigation }: ProfileStackScreenProps<'Orders'>) 
     load();
   };
 
+  const openOrder = useCallback(
+    (order: OrderRecord) => navigation.navigate('OrderDetail', { order }),
+    [navigation],
+  );
+
+  const renderOrder = useCallback(
+    ({ item }: { item: OrderRecord }) => <OrderCard order={item} onOpen={openOrder} />,
+    [openOrder],
+  );
+
   if (firstLoad) {
     return <LoadingScreen />;
   }
-
-  const renderOrder = ({ item }: { item: OrderRecord }) => {
-    const date = formatDate(item.date);
-    const status = orderStatusAppearance(item.status, colors).text;
-    return (
-      <Pressable
-        role="button"
-        accessibilityLabel={`Sipariş #${item.orderNo}, ${date}, ${status}`}
-        onPress={() => navigation.navigate('OrderDetail', { order: item })}
-        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-      >
-        <View style={styles.cardHeader}>
-          <Text style={styles.orderNo} numberOfLines={1}>
-            Sipariş #{item.orderNo}
-          </Text>
-          <Text style={styles.date}>{date}</Text>
-        </View>
-        <InfoRow label="Tutar:" value={`₺${item.amount}`} />
-        <InfoRow label="Ödeme Yöntemi:" value={item.paymentType} />
-        <View style={styles.divider} />
-        <OrderStatusLine status={item.status} />
-      </Pressable>
-    );
-  };
 
   return (
     <FlatList
@@ -91,8 +80,9 @@ export function OrdersScreen({ navigation }: ProfileStackScreenProps<'Orders'>) 
       style={styles.container}
       contentContainerStyle={styles.content}
       data={orders}
-      keyExtractor={(item, index) => `${index}-${item.orderNo}`}
+      keyExtractor={keyOfOrder}
       renderItem={renderOrder}
+      {...LIST_WINDOW}
       ListEmptyComponent={
         failed ? (
           <LoadFailedState onRetry={load} />
@@ -111,6 +101,40 @@ export function OrdersScreen({ navigation }: ProfileStackScreenProps<'Orders'>) 
     />
   );
 }
+
+const keyOfOrder = (order: OrderRecord, index: number) => `${index}-${order.orderNo}`;
+
+const OrderCard = memo(function OrderCard({
+  order,
+  onOpen,
+}: {
+  order: OrderRecord;
+  onOpen: (order: OrderRecord) => void;
+}) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const date = formatDate(order.date);
+  const status = orderStatusAppearance(order.status, colors).text;
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={`Sipariş #${order.orderNo}, ${date}, ${status}`}
+      onPress={() => onOpen(order)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.cardHeader}>
+        <Text style={styles.orderNo} numberOfLines={1}>
+          Sipariş #{order.orderNo}
+        </Text>
+        <Text style={styles.date}>{date}</Text>
+      </View>
+      <InfoRow label="Tutar:" value={`₺${order.amount}`} />
+      <InfoRow label="Ödeme Yöntemi:" value={order.paymentType} />
+      <View style={styles.divider} />
+      <OrderStatusLine status={order.status} />
+    </Pressable>
+  );
+});
 
 function makeStyles(colors: Palette, isDark: boolean) {
   return StyleSheet.create({

@@ -3,6 +3,8 @@ import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { EmptyState } from '../../components/EmptyState';
+import { keepUnchanged } from '../../components/keepUnchanged';
+import { LIST_WINDOW } from '../../components/listWindow';
 import { LoadFailedState } from '../../components/LoadFailedState';
 import { useLatestLoad } from '../../components/useLatestLoad';
 import type { Palette } from '../../context/palettes';
@@ -17,7 +19,7 @@ import type { ExamSummary } from './examRecords';
 export function ExamListScreen({ navigation }: MainStackScreenProps<'ExamList'>) {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
-  const [exams, setExams] = useState<ExamSummary[]>([]);
+  const [exams, setExams] = useState<readonly ExamSummary[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -30,7 +32,8 @@ export function ExamListScreen({ navigation }: MainStackScreenProps<'ExamList'>)
       void getExams(force).then((answer) => {
         if (!isLatest()) return;
         if (answer.status) {
-          setExams(answer.data);
+          // Each focus reads the list again; unchanged exams keep their cards as drawn.
+          setExams((shown) => keepUnchanged(shown, answer.data, keyOfExam));
           setFailed(false);
         } else {
           log.error('Deneme sınavları yüklenemedi:', answer.message);
@@ -72,8 +75,9 @@ export function ExamListScreen({ navigation }: MainStackScreenProps<'ExamList'>)
       style={styles.container}
       contentContainerStyle={styles.content}
       data={exams}
-      keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+      keyExtractor={keyOfExam}
       renderItem={renderExam}
+      {...LIST_WINDOW}
       showsVerticalScrollIndicator={false}
       ListEmptyComponent={
         <View style={styles.empty}>
@@ -99,6 +103,8 @@ export function ExamListScreen({ navigation }: MainStackScreenProps<'ExamList'>)
     />
   );
 }
+
+const keyOfExam = (exam: ExamSummary, index: number) => `${String(exam.id)}-${index}`;
 
 function makeStyles(colors: Palette) {
   return StyleSheet.create({

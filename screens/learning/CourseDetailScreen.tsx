@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
+  FlatList,
   Modal,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -14,6 +14,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EmptyState } from '../../components/EmptyState';
+import { keepUnchanged } from '../../components/keepUnchanged';
+import { LIST_WINDOW } from '../../components/listWindow';
 import { useLatestLoad } from '../../components/useLatestLoad';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
@@ -77,6 +79,22 @@ async function fetchContents(
   }
 }
 
+type Entry = VideoContent | NoteItem;
+
+const keyOfEntry = (entry: Entry, index: number) => `${String(entry.id)}-${index}`;
+
+/**
+ * The contents just loaded, with the entries that did not change kept as the
+ * objects shown before, so their cards do not draw again; the contents shown
+ * before themselves when nothing changed.
+ */
+function mergeContents(shown: Contents, loaded: Contents): Contents {
+  if (!shown || !loaded || shown.type !== loaded.type) return loaded;
+  const entries = keepUnchanged<Entry>(shown.entries, loaded.entries, keyOfEntry);
+  if (entries === shown.entries) return shown;
+  return { ...loaded, entries } as Contents;
+}
+
 export function CourseDetailScreen({ route }: CourseDetailScreenProps) {
   const { course } = route.params;
   const navigation = useNavigation();
@@ -91,7 +109,13 @@ export function CourseDetailScreen({ route }: CourseDetailScreenProps) {
   const [contentType, setContentType] = useState<ContentType>('video');
   const [categoryPickerOpen, setCategoryPickerOpen] = useState(false);
   const [lessonPickerOpen, setLessonPickerOpen] = useState(false);
+  // The cards open entries of the list shown, read when a card is tapped.
+  const shownEntries = useRef<Entry[]>([]);
   const beginLoad = useLatestLoad();
+
+  useEffect(() => {
+    shownEntries.current = contents?.entries ?? [];
+  }, [contents]);
 
   useEffect(() => {
     const isLatest = beginLoad();
@@ -102,144 +126,176 @@ export function CourseDetailScreen({ route }: CourseDetailScreenProps) {
     });
   }, [beginLoad, course.id]);
 
-  const loadContents = async (lesson: Selection, type: ContentType) => {
-    const isLatest = beginLoad();
-    setLoading(true);
-    const loaded = await fetchContents(course.id, lesson.id, type);
-    if (!isLatest()) return;
-    if (loaded !== undefined) setContents(loaded);
-    setLoading(false);
-  };
+  // A lesson or type choice empties the contents; while the new ones load the
+  // old cards stay mounted behind the spinner, so that the cards of entries
+  // that come back unchanged need not be drawn again.
+  const loadContents = useCallback(
+    async (lesson: Selection, type: ContentType) => {
+      const isLatest = beginLoad();
+      setLoading(true);
+      const loaded = await fetchContents(course.id, lesson.id, type);
+      if (!isLatest()) return;
+      setContents((shown) => (loaded === undefined ? null : mergeContents(shown, loaded)));
+      setLoading(false);
+    },
+    [beginLoad, course.id],
+  );
 
   // A new category keeps the lesson chosen before (and its contents) until
   // another lesson is chosen.
-  const handleCategorySelect = async (entry: PickerEntry) => {
-    setSelectedCategory({ id: entry.value, name: entry.label });
-    setCategoryPickerOpen(false);
-    const isLatest = beginLoad();
-    setLoading(true);
-    const loaded = await fetchLessons(course.id, entry.value);
-    if (!isLatest()) return;
-    if (loaded) setLessons(loaded);
-    setLoading(false);
-    setLessonPickerOpen(true);
-  };
+  const handleCategorySelect = useCallback(
+    async (entry: PickerEntry) => {
+      setSelectedCategory({ id: entry.value, name: entry.label });
+      setCategoryPickerOpen(false);
+      const isLatest = beginLoad();
+      setLoading(true);
+      const loaded = await fetchLessons(course.id, entry.value);
+      if (!isLatest()) return;
+      if (loaded) setLessons(loaded);
+      setLoading(false);
+      setLessonPickerOpen(true);
+    },
+    [beginLoad, course.id],
+  );
 
-  const handleLessonSelect = (entry: PickerEntry) => {
-    const lesson = { id: entry.value, name: entry.label };
-    setContents(null);
-    setSelectedLesson(lesson);
-    setLessonPickerOpen(false);
-    void loadContents(lesson, contentType);
-  };
+  const handleLessonSelect = useCallback(
+    (entry: PickerEntry) => {
+      const lesson = { id: entry.value, name: entry.label };
+      setSelectedLesson(lesson);
+      setLessonPickerOpen(false);
+      void loadContents(lesson, contentType);
+    },
+    [contentType, loadContents],
+  );
 
   const handleContentTypeChange = (type: ContentType) => {
     if (type === contentType) return;
     setContentType(type);
-    setContents(null);
     if (selectedLesson) void loadContents(selectedLesson, type);
+    else setContents(null);
   };
 
-  const openVideo = (videos: VideoContent[], index: number) => {
-    const content = videos[index];
-    if (!content) return;
-    const nextVideo = nextVideoAfter(videos, index);
-    navigation.navigate('VideoPlayer', nextVideo ? { content, nextVideo } : { content });
-  };
+  const openVideo = useCallback(
+    (index: number) => {
+      const videos = shownEntries.current as VideoContent[];
+      const content = videos[index];
+      if (!content) return;
+      const nextVideo = nextVideoAfter(videos, index);
+      navigation.navigate('VideoPlayer', nextVideo ? { content, nextVideo } : { content });
+    },
+    [navigation],
+  );
 
-  const openNote = (note: NoteItem) => {
-    navigation.navigate('NoteViewer', { content: { note_name: note.title, note_url: note.url } });
-  };
+  const openNote = useCallback(
+    (note: NoteItem) => {
+      navigation.navigate('NoteViewer', { content: { note_name: note.title, note_url: note.url } });
+    },
+    [navigation],
+  );
 
-  if (loading) {
-    return <LoadingScreen />;
-  }
+  const chooseCategory = useCallback(
+    (entry: PickerEntry) => void handleCategorySelect(entry),
+    [handleCategorySelect],
+  );
+  const closeCategoryPicker = useCallback(() => setCategoryPickerOpen(false), []);
+  const closeLessonPicker = useCallback(() => setLessonPickerOpen(false), []);
+
+  const renderEntry = useCallback(
+    ({ item, index }: { item: Entry; index: number }) =>
+      contents?.type === 'note' ? (
+        <NoteCard note={item as NoteItem} onOpen={openNote} />
+      ) : (
+        <VideoCard video={item as VideoContent} index={index} onOpen={openVideo} />
+      ),
+    [contents?.type, openNote, openVideo],
+  );
+
+  const listed = contents && contents.entries.length > 0 ? contents : null;
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.courseName} role="heading">
-          {course.course_name}
-        </Text>
-
-        <SelectButton
-          label="Kategori"
-          placeholder="Kategori Seç"
-          selection={selectedCategory}
-          onPress={() => setCategoryPickerOpen(true)}
-        />
-        {selectedCategory ? (
-          <SelectButton
-            label="Ders"
-            placeholder="Ders Seç"
-            selection={selectedLesson}
-            onPress={() => setLessonPickerOpen(true)}
-          />
-        ) : null}
-
-        <View style={styles.typeSwitch}>
-          {(['video', 'note'] as const).map((type) => {
-            const active = type === contentType;
-            const label = type === 'video' ? 'Video' : 'Not';
-            return (
-              <Pressable
-                key={type}
-                role="button"
-                accessibilityLabel={label}
-                accessibilityState={{ selected: active }}
-                onPress={() => handleContentTypeChange(type)}
-                style={[styles.typeButton, active && styles.typeButtonActive]}
-              >
-                <Text style={[styles.typeText, active && styles.typeTextActive]}>{label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-
-        {contents && contents.entries.length > 0 ? (
+      {loading ? <LoadingScreen /> : null}
+      <FlatList<Entry>
+        style={loading ? styles.hidden : styles.screen}
+        contentContainerStyle={styles.content}
+        data={listed?.entries ?? []}
+        keyExtractor={keyOfEntry}
+        renderItem={renderEntry}
+        {...LIST_WINDOW}
+        ListHeaderComponent={
           <>
-            <Text style={styles.groupHeading} role="heading">
-              {contents.heading}
+            <Text style={styles.courseName} role="heading">
+              {course.course_name}
             </Text>
-            {contents.type === 'video'
-              ? contents.entries.map((video, index) => (
-                  <VideoCard
-                    key={`${String(video.id)}-${index}`}
-                    video={video}
-                    onPress={() => openVideo(contents.entries, index)}
-                  />
-                ))
-              : contents.entries.map((note, index) => (
-                  <NoteCard
-                    key={`${String(note.id)}-${index}`}
-                    note={note}
-                    onPress={() => openNote(note)}
-                  />
-                ))}
+
+            <SelectButton
+              label="Kategori"
+              placeholder="Kategori Seç"
+              selection={selectedCategory}
+              onPress={() => setCategoryPickerOpen(true)}
+            />
+            {selectedCategory ? (
+              <SelectButton
+                label="Ders"
+                placeholder="Ders Seç"
+                selection={selectedLesson}
+                onPress={() => setLessonPickerOpen(true)}
+              />
+            ) : null}
+
+            <View style={styles.typeSwitch}>
+              {(['video', 'note'] as const).map((type) => {
+                const active = type === contentType;
+                const label = type === 'video' ? 'Video' : 'Not';
+                return (
+                  <Pressable
+                    key={type}
+                    role="button"
+                    accessibilityLabel={label}
+                    accessibilityState={{ selected: active }}
+                    onPress={() => handleContentTypeChange(type)}
+                    style={[styles.typeButton, active && styles.typeButtonActive]}
+                  >
+                    <Text style={[styles.typeText, active && styles.typeTextActive]}>{label}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+
+            {listed ? (
+              <Text style={styles.groupHeading} role="heading">
+                {listed.heading}
+              </Text>
+            ) : null}
           </>
-        ) : (
+        }
+        ListEmptyComponent={
           <EmptyState
             icon="document-text-outline"
             title="İçerik Bulunamadı"
             message={emptyContentMessage(selectedCategory, selectedLesson, contentType)}
           />
-        )}
-      </ScrollView>
+        }
+      />
 
-      <PickerSheet
-        visible={categoryPickerOpen}
-        title="Kategori Seçin"
-        entries={categories}
-        onSelect={(entry) => void handleCategorySelect(entry)}
-        onClose={() => setCategoryPickerOpen(false)}
-      />
-      <PickerSheet
-        visible={lessonPickerOpen}
-        title="Ders Seçin"
-        entries={lessons}
-        onSelect={handleLessonSelect}
-        onClose={() => setLessonPickerOpen(false)}
-      />
+      {loading ? null : (
+        <>
+          <PickerSheet
+            visible={categoryPickerOpen}
+            title="Kategori Seçin"
+            entries={categories}
+            onSelect={chooseCategory}
+            onClose={closeCategoryPicker}
+          />
+          <PickerSheet
+            visible={lessonPickerOpen}
+            title="Ders Seçin"
+            entries={lessons}
+            onSelect={handleLessonSelect}
+            onClose={closeLessonPicker}
+          />
+        </>
+      )}
     </View>
   );
 }
@@ -269,15 +325,23 @@ function SelectButton({ label, placeholder, selection, onPress }: SelectButtonPr
   );
 }
 
-function VideoCard({ video, onPress }: { video: VideoContent; onPress: () => void }) {
+interface VideoCardProps {
+  video: VideoContent;
+  /** The card's place in the list, handed to `onOpen`. */
+  index: number;
+  onOpen: (index: number) => void;
+}
+
+const VideoCard = memo(function VideoCard({ video, index, onOpen }: VideoCardProps) {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
   const title = videoTitle(video);
+  const progress = useMemo(() => ({ width: `${videoProgressWidth(video)}%` as const }), [video]);
   return (
     <Pressable
       role="button"
       accessibilityLabel={title || 'Video'}
-      onPress={onPress}
+      onPress={() => onOpen(index)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.cardBody}>
@@ -295,22 +359,28 @@ function VideoCard({ video, onPress }: { video: VideoContent; onPress: () => voi
           accessibilityLabel="İzlenme oranı"
           accessibilityValue={{ min: 0, max: 100, now: videoProgressWidth(video) }}
         >
-          <View style={[styles.fill, { width: `${videoProgressWidth(video)}%` }]} />
+          <View style={[styles.fill, progress]} />
         </View>
       </View>
       <Ionicons name="play-circle-outline" size={32} color={colors.primary} />
     </Pressable>
   );
-}
+});
 
-function NoteCard({ note, onPress }: { note: NoteItem; onPress: () => void }) {
+const NoteCard = memo(function NoteCard({
+  note,
+  onOpen,
+}: {
+  note: NoteItem;
+  onOpen: (note: NoteItem) => void;
+}) {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       role="button"
       accessibilityLabel={note.title || 'Not'}
-      onPress={onPress}
+      onPress={() => onOpen(note)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.cardBody}>
@@ -322,7 +392,7 @@ function NoteCard({ note, onPress }: { note: NoteItem; onPress: () => void }) {
       <Ionicons name="document-text-outline" size={28} color={colors.primary} />
     </Pressable>
   );
-}
+});
 
 interface PickerSheetProps {
   visible: boolean;
@@ -357,39 +427,64 @@ function SlidingSheet({ title, entries, onSelect }: Omit<PickerSheetProps, 'visi
   const { height } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
   const [offset] = useState(() => new Animated.Value(height));
+  const placement = useMemo(
+    () => ({ paddingBottom: bottom + 12, transform: [{ translateY: offset }] }),
+    [bottom, offset],
+  );
+  const listHeight = useMemo(() => ({ maxHeight: height * 0.7 }), [height]);
 
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: false }).start();
   }, [offset]);
 
+  const renderOption = useCallback(
+    ({ item, index }: { item: PickerEntry; index: number }) => (
+      <PickerOption entry={item} divided={index > 0} onSelect={onSelect} />
+    ),
+    [onSelect],
+  );
+
   return (
-    <Animated.View
-      style={[styles.sheet, { paddingBottom: bottom + 12, transform: [{ translateY: offset }] }]}
-      aria-label={title}
-    >
+    <Animated.View style={[styles.sheet, placement]} aria-label={title}>
       <Text style={styles.sheetTitle} role="heading">
         {title}
       </Text>
-      <ScrollView style={{ maxHeight: height * 0.7 }}>
-        {entries.map((entry, index) => (
-          <Pressable
-            key={`${String(entry.value)}-${index}`}
-            role="button"
-            accessibilityLabel={entry.label}
-            onPress={() => onSelect(entry)}
-            style={({ pressed }) => [
-              styles.option,
-              index > 0 && styles.optionDivider,
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text style={styles.optionText}>{entry.label}</Text>
-          </Pressable>
-        ))}
-      </ScrollView>
+      <FlatList
+        style={listHeight}
+        data={entries}
+        keyExtractor={(entry, index) => `${String(entry.value)}-${index}`}
+        renderItem={renderOption}
+        {...LIST_WINDOW}
+      />
     </Animated.View>
   );
 }
+
+const PickerOption = memo(function PickerOption({
+  entry,
+  divided,
+  onSelect,
+}: {
+  entry: PickerEntry;
+  divided: boolean;
+  onSelect: (entry: PickerEntry) => void;
+}) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={entry.label}
+      onPress={() => onSelect(entry)}
+      style={({ pressed }) => [
+        styles.option,
+        divided && styles.optionDivider,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={styles.optionText}>{entry.label}</Text>
+    </Pressable>
+  );
+});
 
 function makeStyles(colors: Palette, isDark: boolean) {
   const cardBorder = {
@@ -398,6 +493,8 @@ function makeStyles(colors: Palette, isDark: boolean) {
   };
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
+    // The list stays mounted, out of sight, while the spinner replaces the page.
+    hidden: { display: 'none' },
     // Inside the Courses tab the floating tab bar lies over the end of the page.
     content: { padding: 16, paddingBottom: 120 },
     courseName: { marginBottom: 16, fontSize: 22, fontWeight: '700', color: colors.text },

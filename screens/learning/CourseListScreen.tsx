@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import { EmptyState } from '../../components/EmptyState';
+import { LIST_WINDOW } from '../../components/listWindow';
 import { LoadFailedState } from '../../components/LoadFailedState';
 import { RemoteImage } from '../../components/RemoteImage';
 import { useLatestLoad } from '../../components/useLatestLoad';
@@ -35,6 +36,11 @@ export function CourseListScreen({ navigation }: CourseStackScreenProps<'CourseL
   // A course bought elsewhere in the app shows up when the tab is shown again.
   useFocusEffect(load);
 
+  const openCourse = useCallback(
+    (course: CourseRecord) => navigation.navigate('CourseDetail', { course }),
+    [navigation],
+  );
+
   if (loading) {
     return <LoadingScreen />;
   }
@@ -45,12 +51,8 @@ export function CourseListScreen({ navigation }: CourseStackScreenProps<'CourseL
       contentContainerStyle={styles.content}
       data={courses}
       keyExtractor={(course, index) => String(course.id) || `index-${index}`}
-      renderItem={({ item }) => (
-        <CourseCard
-          course={item}
-          onPress={() => navigation.navigate('CourseDetail', { course: item })}
-        />
-      )}
+      renderItem={({ item }) => <CourseCard course={item} onOpen={openCourse} />}
+      {...LIST_WINDOW}
       ListEmptyComponent={
         failed ? (
           <LoadFailedState onRetry={load} />
@@ -66,14 +68,20 @@ export function CourseListScreen({ navigation }: CourseStackScreenProps<'CourseL
   );
 }
 
-function CourseCard({ course, onPress }: { course: CourseRecord; onPress: () => void }) {
+const CourseCard = memo(function CourseCard({
+  course,
+  onOpen,
+}: {
+  course: CourseRecord;
+  onOpen: (course: CourseRecord) => void;
+}) {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       role="button"
       accessibilityLabel={course.course_name || 'Kurs'}
-      onPress={onPress}
+      onPress={() => onOpen(course)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <RemoteImage uri={course.course_image} style={styles.picture} />
@@ -83,7 +91,7 @@ function CourseCard({ course, onPress }: { course: CourseRecord; onPress: () => 
       <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />
     </Pressable>
   );
-}
+});
 
 function makeStyles(colors: Palette, isDark: boolean) {
   return StyleSheet.create({

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyState } from '../../components/EmptyState';
+import { LIST_WINDOW } from '../../components/listWindow';
 import { LoadFailedState } from '../../components/LoadFailedState';
 import { useLatestLoad } from '../../components/useLatestLoad';
 import type { Palette } from '../../context/palettes';
@@ -80,24 +81,28 @@ export function DownloadedVideosScreen() {
     [navigation],
   );
 
-  const deleteVideo = useCallback(
-    async (video: DownloadedVideo) => {
-      try {
-        const remaining = videos.filter((kept) => kept.id !== video.id);
-        // Copies stored before directories carried the video's id may share one.
-        if (!remaining.some((kept) => kept.path === video.path)) {
-          await fileStore.deleteDirectory(video.path);
-        }
-        await storeDownloads(remaining);
-        setVideos(remaining);
-        showAlert('Başarılı', 'Video başarıyla silindi.');
-      } catch (error) {
-        log.error('Video silinirken hata:', error);
-        showAlert('Hata', 'Video silinirken bir hata oluştu.');
+  // The delete handler reads the list shown when the student confirms, so
+  // that it stays one function for every card whatever the list holds.
+  const shownVideos = useRef(videos);
+  useEffect(() => {
+    shownVideos.current = videos;
+  }, [videos]);
+
+  const deleteVideo = useCallback(async (video: DownloadedVideo) => {
+    try {
+      const remaining = shownVideos.current.filter((kept) => kept.id !== video.id);
+      // Copies stored before directories carried the video's id may share one.
+      if (!remaining.some((kept) => kept.path === video.path)) {
+        await fileStore.deleteDirectory(video.path);
       }
-    },
-    [videos],
-  );
+      await storeDownloads(remaining);
+      setVideos(remaining);
+      showAlert('Başarılı', 'Video başarıyla silindi.');
+    } catch (error) {
+      log.error('Video silinirken hata:', error);
+      showAlert('Hata', 'Video silinirken bir hata oluştu.');
+    }
+  }, []);
 
   const handleDeleteVideo = useCallback(
     (video: DownloadedVideo) => {
@@ -109,15 +114,16 @@ export function DownloadedVideosScreen() {
     [deleteVideo],
   );
 
+  const playVideo = useCallback(
+    (video: DownloadedVideo) => void handlePlayVideo(video),
+    [handlePlayVideo],
+  );
+
   const renderItem = useCallback(
     ({ item }: { item: DownloadedVideo }) => (
-      <DownloadedVideoCard
-        video={item}
-        onPlay={(video) => void handlePlayVideo(video)}
-        onDelete={handleDeleteVideo}
-      />
+      <DownloadedVideoCard video={item} onPlay={playVideo} onDelete={handleDeleteVideo} />
     ),
-    [handleDeleteVideo, handlePlayVideo],
+    [handleDeleteVideo, playVideo],
   );
 
   if (loading) return <LoadingScreen />;
@@ -129,6 +135,7 @@ export function DownloadedVideosScreen() {
       data={videos}
       keyExtractor={(item, index) => `${String(item.id)}-${index}`}
       renderItem={renderItem}
+      {...LIST_WINDOW}
       ListEmptyComponent={
         failed ? (
           <LoadFailedState

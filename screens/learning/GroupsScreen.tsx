@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EmptyState } from '../../components/EmptyState';
+import { LIST_WINDOW } from '../../components/listWindow';
 import { LoadFailedState } from '../../components/LoadFailedState';
 import { RemoteImage } from '../../components/RemoteImage';
 import { useLatestLoad } from '../../components/useLatestLoad';
@@ -25,9 +26,23 @@ import { getGroups } from '../../services/ApiClient';
 import { CHAT_SCHEMES, isAllowedLink } from '../../services/linkCheck';
 import { log } from '../../services/log';
 import { platformLabel, toClassGroups } from './classGroups';
-import type { ClassGroup, GroupType } from './classGroups';
+import type { ClassGroup, GroupIcon, GroupType } from './classGroups';
 import type { CourseRecord } from './courseRecords';
 import { loadMyCourses } from './myCourses';
+
+// The brand glyphs of the group cards, from FontAwesome 5's brand font cut
+// down to them (assets/fonts/README.md); the whole family would also ship its
+// regular and solid fonts and the glyph map of every icon.
+export const BRAND_GLYPHS: Record<GroupIcon, number> = {
+  'telegram-plane': 0xf3fe,
+  whatsapp: 0xf232,
+};
+
+const BrandIcon = createIconSet(
+  BRAND_GLYPHS,
+  'fontawesome5-brands-chat',
+  require('../../assets/fonts/FontAwesome5BrandsChat.ttf'),
+);
 
 const CANNOT_OPEN = 'Bu link açılamadı. Lütfen uygulamanın yüklü olduğundan emin olun.';
 
@@ -127,6 +142,7 @@ export function GroupsScreen() {
         data={coursesLoading ? [] : courses}
         keyExtractor={(course, index) => `${String(course.id)}-${index}`}
         renderItem={({ item }) => <CourseCard course={item} onSelect={handleCourseSelect} />}
+        {...LIST_WINDOW}
         ListHeaderComponent={
           <View style={styles.header}>
             <Text style={styles.headerTitle} role="heading">
@@ -155,6 +171,7 @@ export function GroupsScreen() {
       data={groups}
       keyExtractor={(group, index) => `${index}-${String(group.id)}`}
       renderItem={({ item }) => <GroupCard group={item} />}
+      {...LIST_WINDOW}
       ListHeaderComponent={
         <CourseHeader course={selectedCourse} onChange={() => setSelectedCourse(undefined)} />
       }
@@ -254,7 +271,7 @@ const GroupCard = memo(function GroupCard({ group }: { group: ClassGroup }) {
     >
       <View style={styles.groupTop}>
         <View style={[styles.groupIcon, PLATFORM_STYLES[group.type].fill]}>
-          <FontAwesome5 name={group.icon} brand size={20} color="#FFFFFF" />
+          <BrandIcon name={group.icon} size={20} color="#FFFFFF" />
         </View>
         <Text style={styles.groupName} numberOfLines={2}>
           {group.name}

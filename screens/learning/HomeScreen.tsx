@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import type { ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { LIST_WINDOW } from '../../components/listWindow';
 import { LoadFailedState } from '../../components/LoadFailedState';
 import { RemoteImage } from '../../components/RemoteImage';
 import { useLatestLoad } from '../../components/useLatestLoad';
@@ -78,8 +79,13 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeMain'>) {
     loadCourses();
   }, [beginLessonsLoad, loadCourses]);
 
-  return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+  const openCourse = useCallback(
+    (course: CourseRecord) => navigation.navigate('CourseDetail', { course }),
+    [navigation],
+  );
+
+  const top = (
+    <>
       <Text style={styles.welcome}>Hoş Geldin 👋,</Text>
       <Text style={styles.name}>{user?.name || 'Öğrenci'}</Text>
 
@@ -121,74 +127,117 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeMain'>) {
         footer="Hemen Çöz"
         onPress={() => navigation.navigate('ExamList')}
       />
+    </>
+  );
 
-      <View role="region" aria-label="Günün Programı">
-        <SectionHeading title="Günün Programı" onSeeAll={() => navigation.navigate('Live')} />
-        {todaysLessons.length > 0 ? (
-          todaysLessons.map((lesson, index) => (
-            <View key={`${lesson.start}-${index}`} style={styles.card}>
-              <View style={styles.lessonTime}>
-                <Ionicons name="time-outline" size={16} color={colors.primary} />
-                <Text style={styles.lessonStart}>{lesson.start}</Text>
-              </View>
-              <Text style={styles.cardTitle} numberOfLines={2}>
-                {lesson.note}
-              </Text>
-              <Text style={styles.secondary}>{lesson.status}</Text>
-            </View>
-          ))
-        ) : (
+  const programme = (
+    <View role="region" aria-label="Günün Programı">
+      <SectionHeading title="Günün Programı" onSeeAll={() => navigation.navigate('Live')} />
+      <FlatList
+        data={todaysLessons}
+        keyExtractor={keyOfLesson}
+        renderItem={renderLesson}
+        {...LIST_WINDOW}
+        ListEmptyComponent={
           <View style={[styles.card, styles.noticeCard]}>
             <Ionicons name="alert-circle-outline" size={22} color={colors.textSecondary} />
             <Text style={[styles.notice, styles.noticeAfterIcon]}>Canlı Ders Yok</Text>
           </View>
-        )}
-      </View>
+        }
+      />
+    </View>
+  );
 
-      <View role="region" aria-label="Devam Eden Kursların">
-        <SectionHeading
-          title="Devam Eden Kursların"
-          onSeeAll={() => navigation.navigate('Courses')}
+  const courseRow = (
+    <View role="region" aria-label="Devam Eden Kursların">
+      <SectionHeading
+        title="Devam Eden Kursların"
+        onSeeAll={() => navigation.navigate('Courses')}
+      />
+      {courses.length > 0 ? (
+        <FlatList
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.courseScroller}
+          contentContainerStyle={styles.courseRow}
+          data={courses}
+          keyExtractor={keyOfCourse}
+          renderItem={({ item }) => <CourseCard course={item} onOpen={openCourse} />}
+          {...LIST_WINDOW}
         />
-        {courses.length > 0 ? (
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            style={styles.courseScroller}
-            contentContainerStyle={styles.courseRow}
-          >
-            {courses.map((course, index) => (
-              <Pressable
-                key={`${String(course.id)}-${index}`}
-                role="button"
-                accessibilityLabel={course.course_name || 'Kurs'}
-                onPress={() => navigation.navigate('CourseDetail', { course })}
-                style={({ pressed }) => [styles.courseCard, pressed && styles.pressed]}
-              >
-                <RemoteImage
-                  uri={course.course_image}
-                  style={styles.coursePicture}
-                  resizeMode="contain"
-                />
-                <Text style={styles.courseName} numberOfLines={2}>
-                  {course.course_name}
-                </Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        ) : coursesFailed ? (
-          <View style={styles.card}>
-            <LoadFailedState onRetry={loadCourses} />
-          </View>
-        ) : (
-          <View style={[styles.card, styles.noticeCard]}>
-            <Text style={styles.notice}>Kurs Bulunamadı</Text>
-          </View>
-        )}
-      </View>
-    </ScrollView>
+      ) : coursesFailed ? (
+        <View style={styles.card}>
+          <LoadFailedState onRetry={loadCourses} />
+        </View>
+      ) : (
+        <View style={[styles.card, styles.noticeCard]}>
+          <Text style={styles.notice}>Kurs Bulunamadı</Text>
+        </View>
+      )}
+    </View>
+  );
+
+  const sections = { top, programme, courseRow };
+
+  // One list of the page's three parts; the day's lessons and the courses are
+  // lists of their own inside it, drawn as far as they are in view.
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={SECTIONS}
+      keyExtractor={(section) => section}
+      renderItem={({ item }) => sections[item]}
+      extraData={sections}
+    />
   );
 }
+
+const SECTIONS = ['top', 'programme', 'courseRow'] as const;
+
+const keyOfLesson = (lesson: LiveLesson, index: number) => `${lesson.start}-${index}`;
+const keyOfCourse = (course: CourseRecord, index: number) => `${String(course.id)}-${index}`;
+const renderLesson = ({ item }: { item: LiveLesson }) => <LessonCard lesson={item} />;
+
+const LessonCard = memo(function LessonCard({ lesson }: { lesson: LiveLesson }) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.card}>
+      <View style={styles.lessonTime}>
+        <Ionicons name="time-outline" size={16} color={colors.primary} />
+        <Text style={styles.lessonStart}>{lesson.start}</Text>
+      </View>
+      <Text style={styles.cardTitle} numberOfLines={2}>
+        {lesson.note}
+      </Text>
+      <Text style={styles.secondary}>{lesson.status}</Text>
+    </View>
+  );
+});
+
+const CourseCard = memo(function CourseCard({
+  course,
+  onOpen,
+}: {
+  course: CourseRecord;
+  onOpen: (course: CourseRecord) => void;
+}) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={course.course_name || 'Kurs'}
+      onPress={() => onOpen(course)}
+      style={({ pressed }) => [styles.courseCard, pressed && styles.pressed]}
+    >
+      <RemoteImage uri={course.course_image} style={styles.coursePicture} resizeMode="contain" />
+      <Text style={styles.courseName} numberOfLines={2}>
+        {course.course_name}
+      </Text>
+    </Pressable>
+  );
+});
 
 interface EntryCardProps {
   /** A colour, or "primary" for the theme's. */

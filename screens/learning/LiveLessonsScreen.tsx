@@ -11,10 +11,12 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Calendar } from 'react-native-calendars';
+// The month calendar alone, not the library's index: see turkishCalendar.ts.
+import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars';
 
 import { EmptyState } from '../../components/EmptyState';
+import { LIST_WINDOW } from '../../components/listWindow';
 import { LoadFailedState } from '../../components/LoadFailedState';
 import { useLatestLoad } from '../../components/useLatestLoad';
 import type { Palette } from '../../context/palettes';
@@ -235,6 +237,7 @@ export function LiveLessonsScreen() {
         data={loading ? [] : drawn}
         keyExtractor={(lesson, index) => `${String(lesson.id)}-${index}`}
         renderItem={({ item }) => <LessonCard lesson={item} now={now} />}
+        {...LIST_WINDOW}
         ListEmptyComponent={
           loading ? (
             <ActivityIndicator

@@ -1,4 +1,8 @@
-import { LocaleConfig } from 'react-native-calendars';
+// react-native-calendars' LocaleConfig is xdate's locale table. Taken from
+// xdate itself, the live-lesson screen needs only the month calendar's
+// modules, not the library's index with its agenda, timeline and list
+// calendars (about 290 KB of script).
+import LocaleConfig from 'xdate';
 
 import { MONTH_NAMES } from '../../services/formatDate';
 
@@ -28,7 +32,7 @@ LocaleConfig.locales.tr = {
   monthNames: MONTH_NAMES,
   monthNamesShort: MONTH_NAMES_SHORT,
   dayNames: DAY_NAMES,
-  dayNamesShort: [WEEKDAYS_FROM_MONDAY[6], ...WEEKDAYS_FROM_MONDAY.slice(0, 6)],
+  dayNamesShort: [...WEEKDAYS_FROM_MONDAY.slice(6), ...WEEKDAYS_FROM_MONDAY.slice(0, 6)],
   today: 'Bugün',
   // What a screen reader says for a day: "12 Mart 2026 Perşembe".
   formatAccessibilityLabel: 'd MMMM yyyy dddd',

@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyState } from '../../components/EmptyState';
+import { LIST_WINDOW } from '../../components/listWindow';
 import { LoadFailedState } from '../../components/LoadFailedState';
 import { useLatestLoad } from '../../components/useLatestLoad';
 import { tint } from '../../context/palettes';
@@ -56,6 +57,7 @@ export function CampsScreen({ navigation }: HomeStackScreenProps<'Camps'>) {
       renderItem={({ item }) => (
         <PackageCard record={item} tag="Kamp" resizeMode="contain" onOpen={openCamp} />
       )}
+      {...LIST_WINDOW}
       ListHeaderComponent={
         <View style={styles.header}>
           <Text style={styles.heading} role="heading">

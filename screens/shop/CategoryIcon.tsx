@@ -1,7 +1,23 @@
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
+
+// The two book glyphs of other families, each from a font cut down to that
+// one glyph (assets/fonts/README.md): the whole families would ship two
+// more fonts of 220 KB and their glyph maps for two icons.
+export const FEATHER_BOOK_GLYPHS = { 'book-open': 0xf123 };
+export const FONTAWESOME_BOOK_GLYPHS = { book: 0xf02d };
+
+const FeatherBook = createIconSet(
+  FEATHER_BOOK_GLYPHS,
+  'feather-book-open',
+  require('../../assets/fonts/FeatherBookOpen.ttf'),
+);
+const FontAwesomeBook = createIconSet(
+  FONTAWESOME_BOOK_GLYPHS,
+  'fontawesome-book',
+  require('../../assets/fonts/FontAwesomeBook.ttf'),
+);
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -24,9 +40,11 @@ export function categoryGlyph(icon: string): CategoryGlyph {
 
 export function CategoryIcon({ icon, size, color }: { icon: string; size: number; color: string }) {
   const glyph = categoryGlyph(icon);
-  if (glyph.family === 'Feather') return <Feather name={glyph.name} size={size} color={color} />;
+  if (glyph.family === 'Feather') {
+    return <FeatherBook name={glyph.name} size={size} color={color} />;
+  }
   if (glyph.family === 'FontAwesome') {
-    return <FontAwesome name={glyph.name} size={size} color={color} />;
+    return <FontAwesomeBook name={glyph.name} size={size} color={color} />;
   }
   return <Ionicons name={glyph.name} size={size} color={color} />;
 }

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { EmptyState } from '../../components/EmptyState';
+import { LIST_WINDOW } from '../../components/listWindow';
 import { LoadFailedState } from '../../components/LoadFailedState';
 import { useLatestLoad } from '../../components/useLatestLoad';
 import { tint } from '../../context/palettes';
@@ -73,6 +74,7 @@ function SpecialPackages({ onOpen }: { onOpen: (record: PackageRecord) => void }
       renderItem={({ item }) => (
         <PackageCard record={item} tag={item.tag ?? ''} resizeMode="cover" onOpen={onOpen} />
       )}
+      {...LIST_WINDOW}
       ListHeaderComponent={
         <View style={styles.intro}>
           <Text style={styles.heading} role="heading">
@@ -187,6 +189,7 @@ function CategoryBrowser({ onOpen }: { onOpen: (record: PackageRecord) => void }
           columnWrapperStyle={styles.gridRow}
           keyExtractor={(node) => node.id}
           renderItem={({ item }) => <CategoryCard node={item} onChoose={chooseCategory} />}
+          {...LIST_WINDOW}
           ListHeaderComponent={
             <Text style={styles.sectionTitle} role="heading">
               {atRoot ? 'Tüm Kategoriler' : 'Alt Kategoriler'}
@@ -203,6 +206,7 @@ function CategoryBrowser({ onOpen }: { onOpen: (record: PackageRecord) => void }
           renderItem={({ item }) => (
             <PackageCard record={item} tag={item.tag ?? ''} resizeMode="cover" onOpen={onOpen} />
           )}
+          {...LIST_WINDOW}
           ListHeaderComponent={
             <Text style={styles.sectionTitle} role="heading">
               {current.title}

@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { AddressBottomSheet } from '../../components/AddressBottomSheet';
 import type { AddressForm } from '../../components/addressRules';
+import { LIST_WINDOW } from '../../components/listWindow';
 import { useLatestLoad } from '../../components/useLatestLoad';
 import { apiOrigin } from '../../config/buildSettings';
 import { useCart } from '../../context/CartProvider';
@@ -488,15 +489,17 @@ export function PurchaseScreen({ navigation, route }: MainStackScreenProps<'Purc
           data={addresses}
           nestedScrollEnabled
           keyExtractor={(entry, index) => `${String(entry.id)}-${index}`}
+          {...LIST_WINDOW}
           renderItem={({ item }) => (
             <AddressCard
+              id={item.id}
               title={item.title}
               fullName={item.fullName}
               phone={item.phone}
               address={item.address}
               place={placeLine(item, provinceNames, districtNames)}
               selected={sameId(item.id, selectedId)}
-              onSelect={() => setSelectedId(item.id)}
+              onSelect={setSelectedId}
             />
           )}
         />
@@ -578,6 +581,7 @@ export function PurchaseScreen({ navigation, route }: MainStackScreenProps<'Purc
         data={cartItems}
         keyExtractor={(item) => `${typeof item.id}-${String(item.id)}`}
         renderItem={({ item }) => <CartLineCard item={item} onRemove={askToRemove} />}
+        {...LIST_WINDOW}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         contentContainerStyle={styles.content}

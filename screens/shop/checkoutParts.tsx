@@ -60,17 +60,20 @@ export const CartLineCard = memo(function CartLineCard({
 });
 
 export interface AddressCardProps {
+  /** The address's identifier, handed to `onSelect`. */
+  id: unknown;
   title: string;
   fullName: string;
   phone: string;
   address: string;
   place: string;
   selected: boolean;
-  onSelect: () => void;
+  onSelect: (id: unknown) => void;
 }
 
 /** A saved delivery address; a tap selects it. */
 export const AddressCard = memo(function AddressCard({
+  id,
   title,
   fullName,
   phone,
@@ -85,7 +88,7 @@ export const AddressCard = memo(function AddressCard({
       role="radio"
       accessibilityLabel={`${title}, ${fullName}, ${address}`}
       aria-checked={selected}
-      onPress={onSelect}
+      onPress={() => onSelect(id)}
       style={({ pressed }) => [
         styles.address,
         selected && styles.selected,
