@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { useCallback, useRef, useState } from 'react';
 import {
   Animated,
@@ -14,6 +12,8 @@ import {
 import type { ViewToken } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { CoreIcon } from '../../components/CoreIcon';
+import type { CoreIconName } from '../../components/CoreIcon';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import type { AuthStackScreenProps } from '../../navigation/types';
@@ -22,7 +22,7 @@ interface Slide {
   id: string;
   title: string;
   description: string;
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: CoreIconName;
 }
 
 const SLIDES: Slide[] = [
@@ -116,13 +116,15 @@ export function OnboardingScreen({ navigation }: AuthStackScreenProps<'Onboardin
           <View style={[styles.slide, { width, height: listHeight }]}>
             <View style={styles.plate}>
               {item.id === '1' ? (
+                // The app icon at the size it is drawn (brand.png, @2x, @3x), not
+                // its 1024-pixel original: it is the first page's largest picture.
                 <Image
-                  source={require('../../assets/icon.png')}
+                  source={require('../../assets/brand.png')}
                   style={styles.brand}
                   accessibilityLabel="Velmo Akademi"
                 />
               ) : (
-                <Ionicons name={item.icon} size={120} color={colors.primary} />
+                <CoreIcon name={item.icon} size={120} color={colors.primary} />
               )}
             </View>
             <Text style={styles.title} role="heading">
