@@ -9,7 +9,7 @@ import { ThemeProvider } from '../context/ThemeProvider';
 import { log } from '../services/log';
 import { AppRoot } from './AppRoot';
 import { checkForUpdates } from './checkForUpdates';
-import { loadPushAndEvents } from './loadPushAndEvents';
+import { loadEventSocket, loadPush } from './loadStartServices';
 import { StartScreen } from './StartScreen';
 
 export default function App() {
@@ -24,10 +24,10 @@ export default function App() {
 
     let unmounted = false;
     let stopListening: (() => void) | undefined;
-    loadPushAndEvents()
-      .then(({ startPushAndEvents }) => {
+    loadPush()
+      .then(({ startPush }) => {
         if (unmounted) return;
-        stopListening = startPushAndEvents({
+        stopListening = startPush({
           onPushToken: (tokenOrReason) => {
             pushToken.current = tokenOrReason;
           },
@@ -36,7 +36,12 @@ export default function App() {
           },
         });
       })
-      .catch((error: unknown) => log.error('Bildirimler ve olay bağlantısı başlatılamadı:', error));
+      .catch((error: unknown) => log.error('Bildirimler başlatılamadı:', error));
+    loadEventSocket()
+      .then(({ connectEventSocket }) => {
+        if (!unmounted) connectEventSocket();
+      })
+      .catch((error: unknown) => log.error('Olay bağlantısı başlatılamadı:', error));
 
     return () => {
       unmounted = true;

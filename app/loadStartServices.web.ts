@@ -1,7 +1,9 @@
 // The first page needs neither push nor the event connection: the web build
 // fetches their code (expo-notifications, socket.io) once the page has loaded
 // what its first screen shows and the browser is idle, so that it neither
-// competes with that screen for the network nor holds up its drawing.
+// competes with that screen for the network nor holds up its drawing. They
+// are two chunks, each started in its own idle period, so that neither makes
+// one long task of the page's first seconds.
 
 type IdleWindow = Window & { requestIdleCallback?: (callback: () => void) => number };
 
@@ -18,4 +20,9 @@ function afterFirstScreen(): Promise<void> {
   });
 }
 
-export const loadPushAndEvents = () => afterFirstScreen().then(() => import('./pushAndEvents'));
+export const loadPush = () => afterFirstScreen().then(() => import('./push'));
+
+export const loadEventSocket = () =>
+  afterFirstScreen()
+    .then(() => new Promise<void>(whenIdle))
+    .then(() => import('./eventSocket'));

@@ -1,25 +1,20 @@
 import type { Notification } from 'expo-notifications';
 
 import { describeFailure, log } from '../services/log';
-import { connectEventSocket } from './eventSocket';
 import {
   listenForNotifications,
   presentNotificationsInForeground,
   registerForPushNotificationsAsync,
 } from './pushRegistration';
 
-export interface PushAndEventsState {
+export interface PushState {
   /** The push token once registered, or why there is none. */
   onPushToken: (tokenOrReason: string) => void;
   onNotification: (notification: Notification) => void;
 }
 
-/**
- * Registers for push, listens for notifications and opens the event
- * connection; answers the way to stop listening (the connection stays open
- * for the life of the app).
- */
-export function startPushAndEvents({ onPushToken, onNotification }: PushAndEventsState) {
+/** Registers for push and listens for notifications; answers the way to stop listening. */
+export function startPush({ onPushToken, onNotification }: PushState) {
   presentNotificationsInForeground();
   registerForPushNotificationsAsync().then(
     (token) => onPushToken(token ?? ''),
@@ -29,6 +24,5 @@ export function startPushAndEvents({ onPushToken, onNotification }: PushAndEvent
     received: onNotification,
     responded: (response) => log.info('Bildirim yanıtı:', response.actionIdentifier),
   });
-  connectEventSocket();
   return stopListening;
 }
