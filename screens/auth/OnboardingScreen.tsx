@@ -103,6 +103,9 @@ export function OnboardingScreen({ navigation }: AuthStackScreenProps<'Onboardin
         bounces={false}
         showsHorizontalScrollIndicator={false}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        // The first slide is the first page's picture; the others follow in
+        // the next batch, so that the page draws sooner.
+        initialNumToRender={1}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
           useNativeDriver: false,
         })}
