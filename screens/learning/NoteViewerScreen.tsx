@@ -171,11 +171,7 @@ function makeStyles(colors: Palette, isDark: boolean) {
     document: { flex: 1 },
     pdf: { flex: 1, backgroundColor: colors.background },
     overlay: {
-      position: 'absolute',
-      top: 0,
-      right: 0,
-      bottom: 0,
-      left: 0,
+      ...StyleSheet.absoluteFill,
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: colors.background,

@@ -368,11 +368,7 @@ function makeStyles(colors: Palette) {
       fontSize: 14,
     },
     spinner: {
-      position: 'absolute',
-      top: 0,
-      right: 0,
-      bottom: 0,
-      left: 0,
+      ...StyleSheet.absoluteFill,
       alignItems: 'center',
       justifyContent: 'center',
     },

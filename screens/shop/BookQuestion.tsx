@@ -91,11 +91,7 @@ export function BookQuestion({ bookPrice, colour, onAnswer, onDismiss }: BookQue
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
     backdrop: {
-      position: 'absolute',
-      top: 0,
-      right: 0,
-      bottom: 0,
-      left: 0,
+      ...StyleSheet.absoluteFill,
       alignItems: 'center',
       justifyContent: 'center',
       padding: 24,

@@ -164,11 +164,7 @@ function makeStyles(colors: Palette) {
     sheetTitle: { fontSize: 18, fontWeight: '700', color: colors.text },
     sheetBody: { flexShrink: 1 },
     centre: {
-      position: 'absolute',
-      top: 0,
-      right: 0,
-      bottom: 0,
-      left: 0,
+      ...StyleSheet.absoluteFill,
       alignItems: 'center',
       justifyContent: 'center',
     },
