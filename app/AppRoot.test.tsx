@@ -80,7 +80,7 @@ describe('forced-update screen', () => {
       force_update: 1,
       play_store: 'https://store.example/velmo',
     });
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await renderApp();
 
     expect(await screen.findByRole('heading', { name: 'Güncelleme Gerekli' })).toBeOnTheScreen();
@@ -133,7 +133,7 @@ describe('forced-update screen', () => {
   ])('opens the store page for %s only when it is a store address', async (_c, page, opened) => {
     declareVersion('1.0.0');
     withSettings({ app_version: '2.0.0', force_update: 1, play_store: page });
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await renderApp();
     fireEvent.press(await screen.findByRole('button', { name: 'Mağazada Güncelle' }));
     expect(openURL).toHaveBeenCalledWith(opened);

@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
+// By name: ESLint's namespace check cannot read the enums in expo-notifications' build.
+import { AndroidImportance } from 'expo-notifications';
 
 import { describeFailure, log } from '../services/log';
 
@@ -49,7 +51,7 @@ function pushProjectId(): string | undefined {
 export async function registerForPushNotificationsAsync(): Promise<string | undefined> {
   Notifications.setNotificationChannelAsync('default', {
     name: 'default',
-    importance: Notifications.AndroidImportance.MAX,
+    importance: AndroidImportance.MAX,
     vibrationPattern: [0, 250, 250, 250],
     lightColor: '#FF231F7C',
   }).catch((error: unknown) => log.error('Bildirim kanalı kurulamadı:', error));

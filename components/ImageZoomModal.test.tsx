@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { getAnimatedStyle, setUpTests } from 'react-native-reanimated';
+import * as Reanimated from 'react-native-reanimated';
 
 import { installFakeBackend } from '../test/fakeBackend';
 import type { FakeBackend } from '../test/fakeBackend';
@@ -13,6 +13,11 @@ import { ImageZoomModal } from './ImageZoomModal';
 const URI = 'https://cdn.example/cozum.png';
 
 let backend: FakeBackend;
+
+// Reanimated types its test helpers by their web stubs, which take nothing;
+// the helpers Jest loads are the phones' ones, which read a component's style.
+const { setUpTests } = Reanimated;
+const getAnimatedStyle = Reanimated.getAnimatedStyle as unknown as (component: unknown) => unknown;
 
 beforeAll(() => setUpTests());
 

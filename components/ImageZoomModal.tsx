@@ -10,7 +10,14 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import {
+  GestureDetector,
+  GestureHandlerRootView,
+  usePanGesture,
+  usePinchGesture,
+  useSimultaneousGestures,
+  useTapGesture,
+} from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -39,56 +46,59 @@ interface ZoomValues {
 
 function resetZoom({ scale, savedScale, tx, ty, sx, sy }: ZoomValues) {
   'worklet';
-  scale.value = withTiming(1);
-  savedScale.value = 1;
-  tx.value = withTiming(0);
-  ty.value = withTiming(0);
-  sx.value = 0;
-  sy.value = 0;
+  scale.set(withTiming(1));
+  savedScale.set(1);
+  tx.set(withTiming(0));
+  ty.set(withTiming(0));
+  sx.set(0);
+  sy.set(0);
 }
 
-function zoomGesture(zoom: ZoomValues) {
+function useZoomGesture(zoom: ZoomValues) {
   const { scale, savedScale, tx, ty, sx, sy } = zoom;
-  const pinch = Gesture.Pinch()
-    .withTestId('zoom-pinch')
-    .onUpdate((event) => {
-      scale.value = Math.max(PINCH_FLOOR, savedScale.value * event.scale);
-    })
-    .onEnd(() => {
-      if (scale.value < MIN_SCALE) {
+  const pinch = usePinchGesture({
+    testID: 'zoom-pinch',
+    onUpdate: (event) => {
+      scale.set(Math.max(PINCH_FLOOR, savedScale.get() * event.scale));
+    },
+    onDeactivate: () => {
+      if (scale.get() < MIN_SCALE) {
         resetZoom(zoom);
-      } else if (scale.value > MAX_SCALE) {
-        scale.value = withTiming(MAX_SCALE);
-        savedScale.value = MAX_SCALE;
+      } else if (scale.get() > MAX_SCALE) {
+        scale.set(withTiming(MAX_SCALE));
+        savedScale.set(MAX_SCALE);
       } else {
-        savedScale.value = scale.value;
+        savedScale.set(scale.get());
       }
-    });
+    },
+  });
   // An unzoomed image stays where it is: one finger only moves an enlarged one.
-  const pan = Gesture.Pan()
-    .withTestId('zoom-pan')
-    .onUpdate((event) => {
-      if (scale.value <= 1) return;
-      tx.value = sx.value + event.translationX;
-      ty.value = sy.value + event.translationY;
-    })
-    .onEnd(() => {
-      sx.value = tx.value;
-      sy.value = ty.value;
-    });
-  const doubleTap = Gesture.Tap()
-    .withTestId('zoom-double-tap')
-    .numberOfTaps(2)
-    .onEnd((_event, success) => {
-      if (!success) return;
-      if (scale.value > 1) {
+  const pan = usePanGesture({
+    testID: 'zoom-pan',
+    onUpdate: (event) => {
+      if (scale.get() <= 1) return;
+      tx.set(sx.get() + event.translationX);
+      ty.set(sy.get() + event.translationY);
+    },
+    onDeactivate: () => {
+      sx.set(tx.get());
+      sy.set(ty.get());
+    },
+  });
+  const doubleTap = useTapGesture({
+    testID: 'zoom-double-tap',
+    numberOfTaps: 2,
+    onDeactivate: (event) => {
+      if (event.canceled) return;
+      if (scale.get() > 1) {
         resetZoom(zoom);
       } else {
-        scale.value = withTiming(DOUBLE_TAP_SCALE);
-        savedScale.value = DOUBLE_TAP_SCALE;
+        scale.set(withTiming(DOUBLE_TAP_SCALE));
+        savedScale.set(DOUBLE_TAP_SCALE);
       }
-    });
-  return Gesture.Simultaneous(pinch, pan, doubleTap);
+    },
+  });
+  return useSimultaneousGestures(pinch, pan, doubleTap);
 }
 
 /** One question, option or solution picture full screen, to be enlarged and moved. */
@@ -118,13 +128,10 @@ function ZoomLayer({ uri, onClose }: Omit<ImageZoomModalProps, 'visible'>) {
   const sx = useSharedValue(0);
   const sy = useSharedValue(0);
 
-  const gesture = useMemo(
-    () => zoomGesture({ scale, savedScale, tx, ty, sx, sy }),
-    [scale, savedScale, tx, ty, sx, sy],
-  );
+  const gesture = useZoomGesture({ scale, savedScale, tx, ty, sx, sy });
   // The shift comes before the scale, so the image follows the finger one to one.
   const transformed = useAnimatedStyle(() => ({
-    transform: [{ translateX: tx.value }, { translateY: ty.value }, { scale: scale.value }],
+    transform: [{ translateX: tx.get() }, { translateY: ty.get() }, { scale: scale.get() }],
   }));
   const frame = useMemo(() => ({ width, height }), [width, height]);
   const hintPlace = useMemo(() => ({ top: top + 14 }), [top]);

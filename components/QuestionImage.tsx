@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
-import type { ImageLoadEventData, NativeSyntheticEvent } from 'react-native';
+import type { ImageLoadEvent } from 'react-native';
 
 import { tint } from '../context/palettes';
 import type { Palette } from '../context/palettes';
@@ -43,7 +43,7 @@ export const QuestionImage = memo(function QuestionImage({
   const [zoomed, setZoomed] = useState(false);
   const imageStyle = useMemo(() => [styles.image, { aspectRatio: ratio }], [styles, ratio]);
 
-  const onLoad = (event: NativeSyntheticEvent<ImageLoadEventData>) => {
+  const onLoad = (event: ImageLoadEvent) => {
     const loaded = loadedImageRatio(event);
     if (loaded !== undefined) setRatio(loaded);
   };

@@ -109,7 +109,7 @@ describe('description box on phones', () => {
   });
 
   it('opens a tapped web link in the system browser and nothing else', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const box = await showBox();
     const ask = (url: string) =>
       box.props.onShouldStartLoadWithRequest({ url, navigationType: 'click', isTopFrame: true });

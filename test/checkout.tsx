@@ -205,7 +205,9 @@ export function bodies(backend: FakeBackend, path: string): FakeRequest['body'][
 
 /** The alerts shown so far, as [title, message]. */
 export function alerts(): [string, string | undefined][] {
-  return jest.mocked(Alert.alert).mock.calls.map(([title, message]) => [title, message]);
+  return jest
+    .mocked(Alert.alert)
+    .mock.calls.map(([title, message]) => [title ?? '', message ?? undefined]);
 }
 
 /** The last alert with this title, once one has been shown. */

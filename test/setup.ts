@@ -2,6 +2,13 @@
    official mocks or by small in-memory stand-ins. */
 import 'react-native-gesture-handler/jestSetup';
 
+// Worklets' own mock runs worklets on the JS thread; its web build, which a
+// resolver could pick instead, throws when the gesture handler asks for the UI runtime.
+jest.mock('react-native-worklets', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-native-worklets/src/mock'),
+);
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -46,7 +46,7 @@ describe('about the app', () => {
   });
 
   it('opens the developer site from the developer row', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await renderWithProviders(<AppInfoScreen />);
     fireEvent.press(
       await screen.findByRole('button', { name: 'Dravik, Mobil Uygulama Geliştirici' }),

@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import type { ViewToken } from 'react-native';
+import type { ListViewToken } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CoreIcon } from '../../components/CoreIcon';
@@ -70,7 +70,7 @@ export function OnboardingScreen({ navigation }: AuthStackScreenProps<'Onboardin
   const heading = useRef<number | null>(null);
 
   const onViewableItemsChanged = useCallback(
-    ({ viewableItems }: { viewableItems: ViewToken<Slide>[] }) => {
+    ({ viewableItems }: { viewableItems: ListViewToken[] }) => {
       const index = viewableItems[0]?.index ?? 0;
       if (heading.current !== null && heading.current !== index) return;
       heading.current = null;

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, type ScrollViewInstance, StyleSheet, Text, View } from 'react-native';
 
 import { OpticalFormModal } from '../../components/OpticalFormModal';
 import { QuestionView } from '../../components/QuestionView';
@@ -28,7 +28,7 @@ export function ExamReviewScreen({ navigation, route }: MainStackScreenProps<'Ex
   const [loading, setLoading] = useState(examId !== undefined);
   const [index, setIndex] = useState(0);
   const [formVisible, setFormVisible] = useState(false);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const beginLoad = useLatestLoad();
 
   useEffect(() => {

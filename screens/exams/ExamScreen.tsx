@@ -1,7 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  type ScrollViewInstance,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { OpticalFormModal } from '../../components/OpticalFormModal';
 import { QuestionView } from '../../components/QuestionView';
@@ -49,7 +57,7 @@ export function ExamScreen({ navigation, route }: MainStackScreenProps<'Exam'>) 
   const leaving = useRef(false);
   const submissionUnderWay = useRef(false);
   const mounted = useRef(true);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const expire = useRef<() => void>(() => undefined);
 
   useHoldAttemptOpen(attemptOpen && !leavingAllowed);

@@ -158,7 +158,7 @@ export function GroupsScreen() {
             <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />
           ) : coursesFailed ? (
             <LoadFailedState onRetry={retryCourses} />
-          ) : null
+          ) : undefined
         }
       />
     );

@@ -88,7 +88,7 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(capture);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   canOpen = jest.spyOn(Linking, 'canOpenURL').mockClear().mockResolvedValue(true);
-  open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
 });
 
 afterEach(() => {

@@ -201,7 +201,7 @@ describe('book question', () => {
     await press('Sepete Ekle');
     const [, onBack] = backPress.mock.lastCall ?? [];
     act(() => {
-      onBack?.();
+      onBack?.({ type: 'hardwareBackPress', timeStamp: Date.now() });
     });
     expect(screen.queryByRole('dialog')).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Sepete Ekle ve Satın Al' })).toBeOnTheScreen();

@@ -5,6 +5,7 @@ import {
   FlatList,
   Pressable,
   ScrollView,
+  type ScrollViewInstance,
   StyleSheet,
   Text,
   View,
@@ -83,7 +84,7 @@ function SpecialPackages({ onOpen }: { onOpen: (record: PackageRecord) => void }
           <Text style={styles.introLine}>Senin için seçilmiş özel indirimli paketler</Text>
         </View>
       }
-      ListEmptyComponent={failed ? <LoadFailedState onRetry={retry} /> : null}
+      ListEmptyComponent={failed ? <LoadFailedState onRetry={retry} /> : undefined}
     />
   );
 }
@@ -247,7 +248,7 @@ function Breadcrumb({ nodes, onBack, onCrumb }: BreadcrumbProps) {
   const styles = useThemedStyles(makeStyles);
   const { colors } = useTheme();
   const last = nodes.length - 1;
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
 
   return (
     <View style={styles.crumbBar} role="navigation" aria-label="Kategori yolu">
