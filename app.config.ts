@@ -53,7 +53,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-updates',
     ['expo-notifications', { color: '#2196F3', defaultChannel: 'default' }],
     'react-native-blob-util',
-    '@config-plugins/react-native-pdf',
+    './config/withPdfPackaging',
   ],
   extra: {
     eas: { projectId },
