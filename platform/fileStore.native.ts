@@ -20,7 +20,7 @@ export const fileStore: FileStore = {
   async writeText(address, text) {
     const file = new File(address);
     if (!file.exists) file.create({ intermediates: true });
-    file.write(text);
+    await file.write(text);
   },
   async exists(address) {
     return new File(address).exists;
