@@ -137,6 +137,12 @@ test('the student takes an exam, finishes it with questions left empty, and revi
   await expect(zoom).toBeVisible();
   await expect(zoom.getByLabel('Yükleniyor')).toHaveCount(0);
   await shot(app, page, 'exam-solution-zoom');
+  // A double tap enlarges the picture, a second one brings it back.
+  const picture = zoom.getByRole('img', { name: 'Büyütülmüş görsel' });
+  await picture.dblclick();
+  await expect(zoom.getByTestId('zoom-image-frame')).toHaveCSS('transform', /^matrix\(2\.5, /);
+  await picture.dblclick();
+  await expect(zoom.getByTestId('zoom-image-frame')).toHaveCSS('transform', /^matrix\(1, /);
   await zoom.getByRole('button', { name: 'Kapat' }).click();
   await expect(zoom).toHaveCount(0);
 
