@@ -13,32 +13,54 @@ describe('source map reading', () => {
     expect(decodeVlq(segment)).toEqual(values);
   });
 
-  it('gives each module of a bundle, comments and JSON modules included, to its source', () => {
-    const code = [
-      'var runtime=1;',
-      '__d(function(){/* license */',
-      'x=1},0,[]);',
-      '__d(function(){module.exports={"a":1}},1,[]);',
-      '__d(function(){y=2},2,[]);',
-    ].join('\n');
-    const map = {
-      sources: [
-        '__prelude__',
-        '/node_modules/pkg-a/index.js',
-        '/node_modules/pkg-b/data.json',
-        '/app/App.tsx',
-      ],
-      mappings: 'AAAA;;ACAA;;AEAA',
-    };
-    const pieces = codeBySource(code, map);
-    expect(Object.fromEntries(pieces)).toEqual({
-      __prelude__: ['var runtime=1;\n'],
-      '/node_modules/pkg-a/index.js': ['__d(function(){/* license */\nx=1},0,[]);\n'],
-      '/node_modules/pkg-b/data.json': ['__d(function(){module.exports={"a":1}},1,[]);\n'],
-      '/app/App.tsx': ['__d(function(){y=2},2,[]);'],
-    });
-    expect([...pieces.values()].flat().join('')).toBe(code);
-  });
+  const flat = {
+    sources: [
+      '__prelude__',
+      '/node_modules/pkg-a/index.js',
+      '/node_modules/pkg-b/data.json',
+      '/app/App.tsx',
+    ],
+    mappings: 'AAAA;;ACAA;;AEAA',
+  };
+  // The same bundle mapped the way newer Metro writes it: one section a module.
+  const sectioned = {
+    sections: [
+      { offset: { line: 0, column: 0 }, map: { sources: ['__prelude__'], mappings: 'AAAA' } },
+      {
+        offset: { line: 1, column: 0 },
+        map: { sources: ['/node_modules/pkg-a/index.js'], mappings: ';AAAA' },
+      },
+      {
+        offset: { line: 3, column: 0 },
+        map: { sources: ['/node_modules/pkg-b/data.json'], mappings: '' },
+      },
+      { offset: { line: 4, column: 0 }, map: { sources: ['/app/App.tsx'], mappings: 'AAAA' } },
+    ],
+  };
+
+  it.each([
+    ['a flat map', flat],
+    ['a map in sections', sectioned],
+  ])(
+    'gives each module of a bundle, comments and JSON modules included, to its source (%s)',
+    (_kind, map) => {
+      const code = [
+        'var runtime=1;',
+        '__d(function(){/* license */',
+        'x=1},0,[]);',
+        '__d(function(){module.exports={"a":1}},1,[]);',
+        '__d(function(){y=2},2,[]);',
+      ].join('\n');
+      const pieces = codeBySource(code, map);
+      expect(Object.fromEntries(pieces)).toEqual({
+        __prelude__: ['var runtime=1;\n'],
+        '/node_modules/pkg-a/index.js': ['__d(function(){/* license */\nx=1},0,[]);\n'],
+        '/node_modules/pkg-b/data.json': ['__d(function(){module.exports={"a":1}},1,[]);\n'],
+        '/app/App.tsx': ['__d(function(){y=2},2,[]);'],
+      });
+      expect([...pieces.values()].flat().join('')).toBe(code);
+    },
+  );
 });
 
 describe('package names', () => {

@@ -52,9 +52,11 @@ export function decodeVlq(segment: string): number[] {
   return values;
 }
 
+/** A source map as Metro writes it: flat, or in sections of one module each. */
 export interface SourceMapJson {
-  sources: string[];
-  mappings: string;
+  sources?: string[];
+  mappings?: string;
+  sections?: { offset: { line: number; column: number }; map: SourceMapJson }[];
 }
 
 interface MappedLine {
@@ -78,6 +80,28 @@ function readMappings(mappings: string): MappedLine[] {
   });
 }
 
+/** Every source and the mapped stretches of each generated line, sections laid end to end. */
+function readMap(map: SourceMapJson): { sources: string[]; lines: MappedLine[] } {
+  if (!map.sections) return { sources: map.sources ?? [], lines: readMappings(map.mappings ?? '') };
+  const sources: string[] = [];
+  const lines: MappedLine[] = [];
+  for (const { offset, map: part } of map.sections) {
+    const read = readMap(part);
+    read.lines.forEach((line, index) => {
+      const target = (lines[offset.line + index] ??= { starts: [] });
+      const shift = index === 0 ? offset.column : 0;
+      for (const start of line.starts) {
+        target.starts.push({
+          column: start.column + shift,
+          source: start.source < 0 ? -1 : start.source + sources.length,
+        });
+      }
+    });
+    sources.push(...read.sources);
+  }
+  return { sources, lines: Array.from(lines, (line) => line ?? { starts: [] }) };
+}
+
 /**
  * The generated code of a Metro bundle split by the module it belongs to, named
  * by the module's source. Each module starts a line with `__d(`; it belongs to
@@ -96,7 +120,7 @@ export function codeBySource(code: string, map: SourceMapJson): Map<string, stri
     else pieces.set(source, [text]);
   };
   const lines = code.split('\n');
-  const mapped = readMappings(map.mappings);
+  const { sources, lines: mapped } = readMap(map);
   const named = new Set(mapped.flatMap((line) => line.starts.map((start) => start.source)));
   let lastSource = -1;
   let index = 0;
@@ -107,7 +131,7 @@ export function codeBySource(code: string, map: SourceMapJson): Map<string, stri
     add('', line.slice(0, starts[0]?.column ?? line.length));
     starts.forEach((start, position) => {
       const text = line.slice(start.column, starts[position + 1]?.column ?? line.length);
-      add(map.sources[start.source] ?? '', text);
+      add(sources[start.source] ?? '', text);
       lastSource = Math.max(lastSource, start.source);
     });
   }
@@ -129,11 +153,11 @@ export function codeBySource(code: string, map: SourceMapJson): Map<string, stri
     let owner = [...weights].sort((a, b) => b[1] - a[1])[0]?.[0];
     if (owner === undefined) {
       owner = lastSource + 1;
-      while (owner < map.sources.length && named.has(owner)) owner += 1;
+      while (owner < sources.length && named.has(owner)) owner += 1;
     }
     lastSource = Math.max(lastSource, owner, ...weights.keys());
     const text = lines.slice(first, index).join('\n');
-    add(map.sources[owner] ?? '', index < lines.length ? `${text}\n` : text);
+    add(sources[owner] ?? '', index < lines.length ? `${text}\n` : text);
   }
   return pieces;
 }
