@@ -8,6 +8,7 @@ import {
   expectCoursesTab,
   fillCardForm,
   fillCart,
+  isUncovered,
   OABT_MATH,
   OABT_MATH_TITLE,
   openCheckout,
@@ -78,6 +79,9 @@ test('the student applies coupons, adds an address and pays by card through the 
   const added = page.getByRole('radio', { name: /^Yurt,/ });
   await expect(added).toBeChecked();
   await expect(added).toContainText('Bornova, İzmir');
+  // The third address lies below the list's fold: it is scrolled into view.
+  await expect.poll(() => isUncovered(added)).toBe(true);
+  await screenshot(app, page, 'checkout-new-address-light');
 
   await button(page, 'Siparişi Oluştur').click();
   const card = await fillCardForm(page, '4111111111111111');

@@ -10,6 +10,7 @@ import {
   expectCoursesTab,
   fillCardForm,
   fillCart,
+  isUncovered,
   OABT_MATH,
   openCheckout,
   pick,
@@ -161,7 +162,7 @@ test('an address saved while the list cannot be read is never ordered to by a gu
     .getByRole('button', { name: 'Kapat' })
     .click();
   await expect(page.getByRole('radio', { name: /^Yurt,/ })).toBeChecked();
-  await expect(page.getByRole('radio', { name: /^Yurt,/ })).toBeInViewport();
+  await expect.poll(() => isUncovered(page.getByRole('radio', { name: /^Yurt,/ }))).toBe(true);
 });
 
 test('a price that cannot be read closes the order until it is asked again', async ({

@@ -1,6 +1,6 @@
 // The checkout as the browser tests walk it: the seed's packages as the cart
 // stores them, and the steps of ordering and paying.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import type { AppDriver } from './fixtures';
 import { expect } from './fixtures';
@@ -121,4 +121,13 @@ export async function expectCoursesTab(page: Page) {
   // The header's cart shows no count any more.
   await expect(button(page, 'Sepet')).toBeVisible();
   await expect(page.getByRole('button', { name: /^Sepet, / })).toHaveCount(0);
+}
+
+/** Whether the element is on screen and on top where it is drawn, not hidden under another part of the page. */
+export function isUncovered(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
 }

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { usePreventRemove } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AddressBottomSheet } from '../../components/AddressBottomSheet';
@@ -21,16 +21,16 @@ import { asRecord, asText } from '../../services/untrusted';
 import { LoadingScreen } from '../LoadingScreen';
 import { BankTransferDetails } from './BankTransferDetails';
 import { CardPaymentForm } from './CardPaymentForm';
-import { AddressCard, CartLineCard, MethodTile, SummaryRows } from './checkoutParts';
+import { AddressList } from './AddressList';
+import { CartLineCard, MethodTile, SummaryRows } from './checkoutParts';
 import {
-  addressKey,
   basketLines,
   paymentOptions,
   readPackageParam,
   summaryRows,
   twoDecimals,
 } from './checkoutRules';
-import type { AddressEntry, PaymentMethod } from './checkoutRules';
+import type { PaymentMethod } from './checkoutRules';
 import { PaymentLayer } from './PaymentLayer';
 import { useCardForm } from './useCardForm';
 import { useCheckoutPrice } from './useCheckoutPrice';
@@ -54,7 +54,6 @@ export function PurchaseScreen({ navigation, route }: MainStackScreenProps<'Purc
   const [coupon, setCoupon] = useState('');
   const [applyingCoupon, setApplyingCoupon] = useState(false);
   const [addressSheetOpen, setAddressSheetOpen] = useState(false);
-  const addressList = useRef<FlatList<AddressEntry>>(null);
   const { run, inFlight } = useOnceInFlight();
   const switchToTransfer = useCallback(() => setMethod('transfer'), []);
   const price = useCheckoutPrice(lines, method, coupon, switchToTransfer);
@@ -80,13 +79,6 @@ export function PurchaseScreen({ navigation, route }: MainStackScreenProps<'Purc
   const layerUp = busy || payment.sheetOpen || payment.secureHtml !== null;
 
   usePreventRemove(layerUp, () => undefined);
-
-  // An address saved in the sheet, once selected, is brought into view in its list.
-  const { revealKey, addresses } = delivery;
-  useEffect(() => {
-    const index = addresses.findIndex((entry) => addressKey(entry) === revealKey);
-    if (index >= 0) addressList.current?.scrollToIndex({ index, viewPosition: 1 });
-  }, [revealKey, addresses]);
 
   // Handlers
 
@@ -238,26 +230,12 @@ export function PurchaseScreen({ navigation, route }: MainStackScreenProps<'Purc
             <Text style={styles.addAddressText}>Yeni Adres Ekle</Text>
           </Pressable>
         </View>
-        <FlatList
-          ref={addressList}
-          style={styles.addresses}
-          data={addresses}
-          nestedScrollEnabled
-          keyExtractor={(entry, index) => `${addressKey(entry)}-${index}`}
-          {...LIST_WINDOW}
-          onScrollToIndexFailed={() => addressList.current?.scrollToEnd()}
-          renderItem={({ item }) => (
-            <AddressCard
-              selectKey={addressKey(item)}
-              title={item.title}
-              fullName={item.fullName}
-              phone={item.phone}
-              address={item.address}
-              place={delivery.placeOf(item)}
-              selected={addressKey(item) === delivery.selectedKey}
-              onSelect={delivery.select}
-            />
-          )}
+        <AddressList
+          addresses={delivery.addresses}
+          selectedKey={delivery.selectedKey}
+          revealKey={delivery.revealKey}
+          placeOf={delivery.placeOf}
+          onSelect={delivery.select}
         />
       </View>
 
@@ -403,7 +381,6 @@ function makeStyles(colors: Palette, isDark: boolean) {
       borderColor: colors.primary,
     },
     addAddressText: { fontSize: 13, fontWeight: '600', color: colors.primary },
-    addresses: { maxHeight: 300 },
     methods: { flexDirection: 'row', gap: 12, marginTop: 12 },
     coupon: { flexDirection: 'row', gap: 10, marginBottom: 12 },
     dimmed: { opacity: 0.5 },
