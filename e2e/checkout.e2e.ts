@@ -12,6 +12,7 @@ import {
   OABT_MATH,
   OABT_MATH_TITLE,
   openCheckout,
+  openMathCheckout,
   pick,
   screenshot,
   summaryRow,
@@ -146,11 +147,7 @@ test('a card refused at the bank leaves the student on the checkout to pay again
   app,
   page,
 }) => {
-  await fillCart(page, [OABT_MATH]);
-  await openCheckout(app, page, 1);
-  await expect(summaryRow(page, 'Ödenecek Tutar:')).toHaveAccessibleName(
-    'Ödenecek Tutar: ₺2.400,00',
-  );
+  await openMathCheckout(app, page);
 
   await button(page, 'Siparişi Oluştur').click();
   let card = await fillCardForm(page, '4000000000000002');

@@ -13,6 +13,7 @@ import {
   isUncovered,
   OABT_MATH,
   openCheckout,
+  openMathCheckout,
   pick,
   screenshot,
   summaryRow,
@@ -58,20 +59,17 @@ async function pressEnterThrice(page: Page, target: Locator) {
 }
 
 async function orderWithCard(app: AppDriver, page: Page) {
-  await fillCart(page, [OABT_MATH]);
-  await openCheckout(app, page, 1);
-  await expect(summaryRow(page, 'Ödenecek Tutar:')).toHaveAccessibleName(
-    'Ödenecek Tutar: ₺2.400,00',
-  );
+  await openMathCheckout(app, page);
   await button(page, 'Siparişi Oluştur').click();
   return fillCardForm(page, '4111111111111111');
 }
 
 /**
- * Holds the test bank's answer to the student's decision: the bank settles the
- * order at once, but its return page reaches the app only when `release` is called.
+ * Pays by card and approves at the test bank, which settles the order at
+ * once; its return page reaches the app only when `release` is called.
  */
-async function holdBankReturn(page: Page) {
+async function approveWithReturnHeld(app: AppDriver, page: Page) {
+  const card = await orderWithCard(app, page);
   let settled: () => void = () => undefined;
   let release: () => void = () => undefined;
   const bankSettled = new Promise<void>((resolve) => (settled = resolve));
@@ -82,18 +80,17 @@ async function holdBankReturn(page: Page) {
     await released;
     await route.fulfill({ response }).catch(() => undefined);
   });
-  return { bankSettled, release };
+  await card.getByRole('button', { name: 'Ödeme Yap' }).click();
+  await bankPage(page).getByRole('button', { name: 'Onayla' }).click();
+  await bankSettled;
+  return release;
 }
 
 test('Enter pressed three times on each payment button sends its request once', async ({
   app,
   page,
 }) => {
-  await fillCart(page, [OABT_MATH]);
-  await openCheckout(app, page, 1);
-  await expect(summaryRow(page, 'Ödenecek Tutar:')).toHaveAccessibleName(
-    'Ödenecek Tutar: ₺2.400,00',
-  );
+  await openMathCheckout(app, page);
   const orders = requestsTo(page, '/pay');
   const cards = requestsTo(page, '/3d');
   const transfers = requestsTo(page, '/payBank');
@@ -230,13 +227,9 @@ test('a card payment closed while the bank’s return page loads ends as paid, o
   app,
   page,
 }) => {
-  const card = await orderWithCard(app, page);
-  const bank = await holdBankReturn(page);
-  await card.getByRole('button', { name: 'Ödeme Yap' }).click();
-  await bankPage(page).getByRole('button', { name: 'Onayla' }).click();
-  await bank.bankSettled;
+  const release = await approveWithReturnHeld(app, page);
   await button(page, 'Kapat').click();
-  bank.release();
+  release();
   await confirm(
     app,
     'Başarılı!',
@@ -253,14 +246,10 @@ test('a payment whose check failed is checked again when the checkout opens', as
   app,
   page,
 }) => {
-  const card = await orderWithCard(app, page);
-  const bank = await holdBankReturn(page);
-  await card.getByRole('button', { name: 'Ödeme Yap' }).click();
-  await bankPage(page).getByRole('button', { name: 'Onayla' }).click();
-  await bank.bankSettled;
+  const release = await approveWithReturnHeld(app, page);
   await app.failNext('/my-orders', { status: 500 });
   await button(page, 'Kapat').click();
-  bank.release();
+  release();
   await expect(page.getByRole('heading', { name: 'Sepetim (1 Ürün)' })).toBeVisible();
   await page.waitForTimeout(300);
   await expect(app.dialog('Başarılı!')).toHaveCount(0);
@@ -272,8 +261,7 @@ test('a payment whose check failed is checked again when the checkout opens', as
 });
 
 test('a coupon answer that is not an object ends in a Turkish message', async ({ app, page }) => {
-  await fillCart(page, [OABT_MATH]);
-  await openCheckout(app, page, 1);
+  await openMathCheckout(app, page);
   await page.route('**/api/v1/apply-code', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: 'null' }),
   );

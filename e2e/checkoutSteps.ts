@@ -77,6 +77,15 @@ export async function openCheckout(app: AppDriver, page: Page, count: number) {
   await expect(page.getByRole('heading', { name: `Sepetim (${count} Ürün)` })).toBeVisible();
 }
 
+/** The checkout of the mathematics package alone, priced by the backend at ₺2.400,00. */
+export async function openMathCheckout(app: AppDriver, page: Page) {
+  await fillCart(page, [OABT_MATH]);
+  await openCheckout(app, page, 1);
+  await expect(summaryRow(page, 'Ödenecek Tutar:')).toHaveAccessibleName(
+    'Ödenecek Tutar: ₺2.400,00',
+  );
+}
+
 export async function confirm(app: AppDriver, title: string, message?: string) {
   const dialog = app.dialog(title);
   await expect(dialog).toBeVisible();
