@@ -50,10 +50,11 @@ function focusIsOffCoveredControls(page: Page): Promise<boolean> {
  * Enter three times on a focused button whose request the backend holds back,
  * then Tab: the loading overlay has to keep every key away from the page.
  */
-async function pressEnterThrice(page: Page, target: Locator) {
+async function pressEnterThrice(app: AppDriver, page: Page, target: Locator, shot: string) {
   await target.focus();
   for (let press = 0; press < 3; press += 1) await page.keyboard.press('Enter');
   await expect(page.getByRole('progressbar', { name: 'Yükleniyor' })).toBeVisible();
+  await app.screenshot(shot);
   await page.keyboard.press('Tab');
   expect.soft(await focusIsOffCoveredControls(page)).toBe(true);
 }
@@ -96,12 +97,17 @@ test('Enter pressed three times on each payment button sends its request once', 
   const transfers = requestsTo(page, '/payBank');
 
   await app.failNext('/pay', { delayMs: 1500 });
-  await pressEnterThrice(page, button(page, 'Siparişi Oluştur'));
+  await pressEnterThrice(app, page, button(page, 'Siparişi Oluştur'), 'checkout-overlay-order');
   const card = await fillCardForm(page, '4111111111111111');
   expect(orders).toHaveLength(1);
 
   await app.failNext('/3d', { delayMs: 1500 });
-  await pressEnterThrice(page, card.getByRole('button', { name: 'Ödeme Yap' }));
+  await pressEnterThrice(
+    app,
+    page,
+    card.getByRole('button', { name: 'Ödeme Yap' }),
+    'checkout-overlay-card',
+  );
   await expect(bankPage(page).getByRole('button', { name: 'Onayla' })).toBeVisible();
   expect(cards).toHaveLength(1);
   await button(page, 'Kapat').click();
@@ -113,7 +119,12 @@ test('Enter pressed three times on each payment button sends its request once', 
   const sheet = page.getByRole('dialog', { name: 'Havale/EFT Bilgileri' });
   await expect(sheet.getByRole('button', { name: 'Siparişi Onayla' })).toHaveCount(2);
   await app.failNext('/payBank', { delayMs: 1500 });
-  await pressEnterThrice(page, sheet.getByRole('button', { name: 'Siparişi Onayla' }).first());
+  await pressEnterThrice(
+    app,
+    page,
+    sheet.getByRole('button', { name: 'Siparişi Onayla' }).first(),
+    'checkout-overlay-transfer',
+  );
   await confirm(app, 'Başarılı!');
   await expectCoursesTab(page);
   expect(transfers).toHaveLength(1);

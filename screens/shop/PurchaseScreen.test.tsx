@@ -598,6 +598,13 @@ describe('new delivery address', () => {
     await press('Siparişi Oluştur');
     expect(await alertTitled('Hata')).toEqual(['Hata', 'Lütfen bir teslimat adresi seçin.']);
     expect(backend.requestsTo('/pay')).toHaveLength(0);
+
+    // A listed address is ordered to though the list still cannot be read.
+    fireEvent.press(screen.getByRole('radio', { name: /^Ev,/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'Siparişi Oluştur' }));
+    await waitFor(() =>
+      expect(bodies(backend, '/pay').map((body) => body.address_id)).toEqual([11]),
+    );
   });
 });
 

@@ -19,9 +19,9 @@ import { getAccessToken } from '../../services/accessToken';
 import { getApplyCode } from '../../services/ApiClient';
 import { asRecord, asText } from '../../services/untrusted';
 import { LoadingScreen } from '../LoadingScreen';
+import { AddressList } from './AddressList';
 import { BankTransferDetails } from './BankTransferDetails';
 import { CardPaymentForm } from './CardPaymentForm';
-import { AddressList } from './AddressList';
 import { CartLineCard, MethodTile, SummaryRows } from './checkoutParts';
 import {
   basketLines,
@@ -78,7 +78,8 @@ export function PurchaseScreen({ navigation, route }: MainStackScreenProps<'Purc
   const busy = inFlight || delivery.loadingProvinces;
   const layerUp = busy || payment.sheetOpen || payment.secureHtml !== null;
 
-  usePreventRemove(layerUp, () => undefined);
+  // A paid order leaves for the courses tab, whatever is still closing.
+  usePreventRemove(layerUp && !payment.paid, () => undefined);
 
   // Handlers
 

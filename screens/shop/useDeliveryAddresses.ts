@@ -54,9 +54,11 @@ export function useDeliveryAddresses(): DeliveryAddresses {
   // of a save or an order that run on after it, before the screen redraws.
   const current = useRef({ addresses, selectedKey });
   const drafts = useRef(0);
+  const districtsAsked = useRef(new Set<string>());
   const beginAddressLoad = useLatestLoad();
 
   const loadDistrictNames = useCallback(async (provinceId: unknown) => {
+    districtsAsked.current.add(String(provinceId));
     try {
       const answer = await getDistricts(await getAccessToken(), provinceId);
       if (answer.status === true && answer.ilceler !== undefined) {
@@ -99,25 +101,30 @@ export function useDeliveryAddresses(): DeliveryAddresses {
    * Reads the list again and places the drafts in it. A selected draft stays
    * selected under its identifier; `adopt` names a draft to select once it is
    * placed (the address just saved, or at the order the last one saved when
-   * nothing is selected). Answers the list, or null when it cannot be read.
+   * nothing is selected). A list that cannot be read changes nothing.
    */
   const placeDraftsAgain = useCallback(
-    async (adopt: string | undefined): Promise<AddressEntry[] | null> => {
+    async (adopt: string | undefined) => {
       const isLatest = beginAddressLoad();
       const reloaded = await reloadAddresses();
-      if (!isLatest() || !reloaded) return null;
+      if (!isLatest() || !reloaded) return;
       const { list, keys } = placeDrafts(reloaded, current.current.addresses);
       const chosen = current.current.selectedKey;
       const placed = (chosen !== null && keys.get(chosen)) || (adopt && keys.get(adopt));
       current.current = { addresses: list, selectedKey: placed || chosen };
       setAddresses(list);
+      // Addresses the load at opening could not show need their places' names too.
+      for (const entry of list) {
+        if (!entry.cityName && !districtsAsked.current.has(String(entry.city))) {
+          void loadDistrictNames(entry.city);
+        }
+      }
       if (placed) {
         setSelectedKey(placed);
         setRevealKey(placed);
       }
-      return list;
     },
-    [beginAddressLoad],
+    [beginAddressLoad, loadDistrictNames],
   );
 
   const takeSavedAddress = useCallback(
@@ -144,14 +151,14 @@ export function useDeliveryAddresses(): DeliveryAddresses {
   );
 
   const addressToOrder = useCallback(async () => {
-    let list: AddressEntry[] | null = current.current.addresses;
-    const lastDraft = list.filter((entry) => entry.draft !== undefined).at(-1);
+    const lastDraft = current.current.addresses.filter((entry) => entry.draft !== undefined).at(-1);
     if (lastDraft) {
       const nothingChosen = current.current.selectedKey === null;
-      list = await placeDraftsAgain(nothingChosen ? addressKey(lastDraft) : undefined);
+      await placeDraftsAgain(nothingChosen ? addressKey(lastDraft) : undefined);
     }
-    const chosen = current.current.selectedKey;
-    const entry = list?.find((candidate) => addressKey(candidate) === chosen);
+    // A listed address the student chose is ordered to even when the list could not be read again.
+    const { addresses: list, selectedKey: chosen } = current.current;
+    const entry = list.find((candidate) => addressKey(candidate) === chosen);
     return entry && entry.draft === undefined ? entry : null;
   }, [placeDraftsAgain]);
 

@@ -218,6 +218,7 @@ export function usePayment({
   };
 
   return {
+    paid,
     order,
     banks,
     sheetOpen,
