@@ -238,6 +238,18 @@ describe('saving', () => {
     expect(screen.getByRole('button', { name: 'İl: İl Seçin' })).toBeOnTheScreen();
   });
 
+  it('stores one address for a button pressed twice', async () => {
+    await openSheet();
+    await fill();
+    const button = screen.getByRole('button', { name: 'Adresi Kaydet' });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(saved).toHaveBeenCalledTimes(1));
+    expect(backend.requestsTo('/add-address')).toHaveLength(1);
+  });
+
   it.each([
     ['a one-word name', 'Elif', 'Lütfen ad ve soyadınızı eksiksiz girin.'],
     ['a name with blanks only at its ends', '  Elif  ', 'Lütfen ad ve soyadınızı eksiksiz girin.'],

@@ -30,6 +30,7 @@ import { PrimaryButton } from './PrimaryButton';
 import { SelectionModal, pickerItemText } from './SelectionModal';
 import type { PickerItem } from './SelectionModal';
 import { useLatestLoad } from './useLatestLoad';
+import { useOnceInFlight } from './useOnceInFlight';
 
 export interface AddressBottomSheetProps {
   visible: boolean;
@@ -61,7 +62,7 @@ export function AddressBottomSheet({ visible, onClose, onSaved }: AddressBottomS
   const [provincesLoading, setProvincesLoading] = useState(true);
   const [districtsLoading, setDistrictsLoading] = useState(false);
   const [picker, setPicker] = useState<'province' | 'district' | null>(null);
-  const [saving, setSaving] = useState(false);
+  const { run, inFlight: saving } = useOnceInFlight();
   const beginProvinceLoad = useLatestLoad();
   const beginDistrictLoad = useLatestLoad();
   const drag = useDragToClose(onClose);
@@ -128,49 +129,47 @@ export function AddressBottomSheet({ visible, onClose, onSaved }: AddressBottomS
   const change = (field: 'title' | 'fullName' | 'phone' | 'address') => (text: string) =>
     setForm((current) => ({ ...current, [field]: text }));
 
-  const save = async () => {
-    const entered = form;
-    const token = await getAccessToken();
-    if (!token) {
-      showAlert('Hata', 'Oturum bilgisi bulunamadı. Lütfen tekrar giriş yapın.');
-      return;
-    }
-    if (missingField(entered)) {
-      showAlert('Uyarı', 'Lütfen tüm alanları doldurun.');
-      return;
-    }
-    const { name, surname } = splitFullName(entered.fullName);
-    if (!surname) {
-      showAlert('Uyarı', 'Lütfen ad ve soyadınızı eksiksiz girin.');
-      return;
-    }
-    setSaving(true);
-    try {
-      const answer = await getAddAddress(
-        token,
-        entered.title,
-        entered.cityId,
-        entered.districtId,
-        entered.address,
-        name,
-        surname,
-        entered.phone,
-      );
-      if (answer.status === true) {
-        setForm(EMPTY_ADDRESS_FORM);
-        showAlert('Başarılı', 'Adres başarıyla kaydedildi.');
-        onClose();
-        onSaved(entered);
-      } else {
-        showAlert('Hata', asText(answer.message) || 'Adres kaydedilirken bir hata oluştu.');
+  const save = () =>
+    run(async () => {
+      const entered = form;
+      const token = await getAccessToken();
+      if (!token) {
+        showAlert('Hata', 'Oturum bilgisi bulunamadı. Lütfen tekrar giriş yapın.');
+        return;
       }
-    } catch (error) {
-      log.error('Adres kaydedilirken hata:', error);
-      showAlert('Hata', 'Adres kaydedilirken bir hata oluştu. Lütfen tekrar deneyin.');
-    } finally {
-      setSaving(false);
-    }
-  };
+      if (missingField(entered)) {
+        showAlert('Uyarı', 'Lütfen tüm alanları doldurun.');
+        return;
+      }
+      const { name, surname } = splitFullName(entered.fullName);
+      if (!surname) {
+        showAlert('Uyarı', 'Lütfen ad ve soyadınızı eksiksiz girin.');
+        return;
+      }
+      try {
+        const answer = await getAddAddress(
+          token,
+          entered.title,
+          entered.cityId,
+          entered.districtId,
+          entered.address,
+          name,
+          surname,
+          entered.phone,
+        );
+        if (answer.status === true) {
+          setForm(EMPTY_ADDRESS_FORM);
+          showAlert('Başarılı', 'Adres başarıyla kaydedildi.');
+          onClose();
+          onSaved(entered);
+        } else {
+          showAlert('Hata', asText(answer.message) || 'Adres kaydedilirken bir hata oluştu.');
+        }
+      } catch (error) {
+        log.error('Adres kaydedilirken hata:', error);
+        showAlert('Hata', 'Adres kaydedilirken bir hata oluştu. Lütfen tekrar deneyin.');
+      }
+    });
 
   const hasProvince = form.cityId !== null && form.cityId !== undefined && form.cityId !== '';
 

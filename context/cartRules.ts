@@ -10,14 +10,30 @@ export interface AddResult {
   message: string;
 }
 
-/** A price as a number: numbers as they are, texts by their leading numeric part ("1500.00" is 1500). */
-export function readPrice(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string') {
-    const parsed = parseFloat(value);
-    return Number.isNaN(parsed) ? 0 : parsed;
+// A lira amount written the Turkish way: points group the thousands, a comma
+// starts the decimals ("1.250,00", "₺99,90").
+const TURKISH_AMOUNT = /^\s*₺?\s*(\d{1,3}(?:\.\d{3})+|\d+),(\d+)\s*$/;
+const LEADING_NUMBER = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?/i;
+
+/**
+ * A price as a number: numbers as they are, a Turkish lira text by its
+ * grouping, other texts by their leading numeric part ("1500.00" is 1500).
+ * A value with no numeric reading ("yok", "", null) has no price at all.
+ */
+export function readPrice(value: unknown): number | undefined {
+  let amount: number;
+  if (typeof value === 'number') {
+    amount = value;
+  } else if (typeof value === 'string') {
+    const turkish = TURKISH_AMOUNT.exec(value);
+    const leading = LEADING_NUMBER.exec(value);
+    if (turkish) amount = Number(`${turkish[1]?.replace(/\./g, '')}.${turkish[2]}`);
+    else if (leading) amount = Number(leading[0]);
+    else return undefined;
+  } else {
+    return undefined;
   }
-  return 0;
+  return Number.isFinite(amount) ? amount : undefined;
 }
 
 /** Present means neither absent, nor empty text, nor the number 0. */
@@ -25,14 +41,21 @@ export function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0;
 }
 
-/** The reduced price when there is one below the list price, else the list price. */
-export function effectivePrice(item: Pick<PackageRecord, 'price' | 'originalPrice'>): number {
+/** A price counts only when it is present and reads as a number; "yok" is no price. */
+export function hasPrice(value: unknown): boolean {
+  return isPresent(value) && readPrice(value) !== undefined;
+}
+
+/** Whether the reduced price is there and numerically below the list price. */
+export function isReduced(item: Pick<PackageRecord, 'price' | 'originalPrice'>): boolean {
+  const reduced = hasPrice(item.originalPrice) ? readPrice(item.originalPrice) : undefined;
   const price = readPrice(item.price);
-  if (isPresent(item.originalPrice)) {
-    const reduced = readPrice(item.originalPrice);
-    if (reduced < price) return reduced;
-  }
-  return price;
+  return reduced !== undefined && price !== undefined && reduced < price;
+}
+
+/** The reduced price when there is one below the list price, else the list price; no price adds 0. */
+export function effectivePrice(item: Pick<PackageRecord, 'price' | 'originalPrice'>): number {
+  return (isReduced(item) ? readPrice(item.originalPrice) : readPrice(item.price)) ?? 0;
 }
 
 export function totalPrice(items: readonly CartItem[]): number {

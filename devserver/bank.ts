@@ -2,7 +2,7 @@ import { type Request, type Response, Router, urlencoded } from 'express';
 
 import { requestOrigin } from './api';
 import { PROVIDERS } from './cards';
-import { formatLira } from './money';
+import { decimalText, formatLira } from './money';
 import type { BankSession, State } from './state';
 
 function escapeHtml(value: string): string {
@@ -79,13 +79,19 @@ function field(req: Request, name: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** Marks the order paid (and enrols the buyer) or cancelled. */
+/**
+ * Marks the order paid (and enrols the buyer) or cancelled. A paid order
+ * keeps the amount the bank charged, instalment interest included, so that
+ * the orders list shows what the bank's page showed.
+ */
 function settle(state: State, session: BankSession, approved: boolean) {
   const member = state.members.get(session.memberId);
   const order = member?.orders.find((item) => item.paymentId === session.paymentId);
   if (!member || !order) return;
   order.status = approved ? '2' : '3';
-  if (approved) for (const id of order.grants) member.enrolled.add(String(id));
+  if (!approved) return;
+  order.amount = decimalText(session.amount);
+  for (const id of order.grants) member.enrolled.add(String(id));
 }
 
 type Outcome = 'ok' | 'fail';

@@ -530,9 +530,10 @@ describe('orders and payment', () => {
     expect(callback.headers.get('location')).toBe(`${client.server.url}/callback/iyzico?ok`);
     expect((await fetch(callback.headers.get('location') ?? '')).status).toBe(200);
 
+    // Paid in three instalments: the order keeps what the bank charged.
     expect(await latestOrder()).toMatchObject({
       order_no: created.body.pay_id,
-      amount: '2400.00',
+      amount: '2524.80',
       payment_type: 'Kredi Kartı',
       status: '2',
     });

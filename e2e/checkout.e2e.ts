@@ -1,125 +1,23 @@
-import type { Page } from '@playwright/test';
-
-import type { AppDriver } from './fixtures';
-import { button, text } from './locators';
 import { expect, test } from './fixtures';
-
-function summaryRow(page: Page, label: string) {
-  return page.getByLabel(new RegExp(`^${label} `)).filter({ visible: true });
-}
-
-/** A package as the catalogue puts it into the cart, from the development backend's seed. */
-function cartItem(fields: Record<string, unknown>) {
-  const origin = process.env.E2E_BASE_URL ?? '';
-  return {
-    features: ['Video dersler', 'Konu testleri'],
-    tag: 'İndirimli',
-    quantity: 1,
-    addedAt: '2026-01-10T09:00:00.000Z',
-    ...fields,
-    image: `${origin}${String(fields.image)}`,
-  };
-}
-
-const AGS_VIDEO = cartItem({
-  id: 201,
-  title: 'AGS Genel Yetenek - Genel Kültür Video Paketi',
-  description: '<p>Matematik, Türkçe ve tarih konularının tamamı video derslerle.</p>',
-  price: 1500,
-  originalPrice: 1000,
-  image: '/media/img/package-ags-video.jpg',
-  livePrice: '150.00',
-  color: '#7B1FA2',
-  discount: '%33',
-  includeBooks: true,
-});
-
-const OABT_MATH_TITLE = 'ÖABT İlköğretim Matematik Tam Paket';
-
-const OABT_MATH = cartItem({
-  id: 207,
-  title: OABT_MATH_TITLE,
-  description: '<p>Alan bilgisi ve alan eğitimi.</p>',
-  price: 3200,
-  originalPrice: 2400,
-  image: '/media/img/package-oabt-matematik.jpg',
-  livePrice: '300.00',
-  color: '#00897B',
-  discount: '%25',
-  includeBooks: false,
-});
-
-/** Puts packages into the stored cart before the app starts, as the package detail would. */
-async function fillCart(page: Page, items: unknown[]) {
-  await page.addInitScript(
-    (cart) => window.localStorage.setItem('shopping_cart', cart),
-    JSON.stringify(items),
-  );
-}
-
-/** A screenshot once the sheets and dialogs have finished sliding and fading in. */
-async function screenshot(app: AppDriver, page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await app.screenshot(name);
-}
-
-async function useDarkTheme(page: Page) {
-  await page.addInitScript(() => window.localStorage.setItem('theme_preference', 'dark'));
-}
-
-async function openCheckout(app: AppDriver, page: Page, count: number) {
-  await app.openSignedIn();
-  await button(page, `Sepet, ${count} ürün`).click();
-  await expect(page.getByRole('heading', { name: 'Sepet & Satın Al' })).toBeVisible();
-  await expect(page).toHaveURL(/\/sepet$/);
-  await expect(page.getByRole('heading', { name: `Sepetim (${count} Ürün)` })).toBeVisible();
-}
-
-async function confirm(app: AppDriver, title: string, message?: string) {
-  const dialog = app.dialog(title);
-  await expect(dialog).toBeVisible();
-  if (message) await expect(dialog.getByText(message, { exact: true })).toBeVisible();
-  await dialog.getByRole('button', { name: 'Tamam' }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
-async function applyCoupon(page: Page, code: string) {
-  const box = page.getByLabel('Kupon Kodu').filter({ visible: true });
-  await box.fill(code);
-  await expect(box).toHaveValue(code.toUpperCase());
-  await button(page, 'Uygula').click();
-}
-
-async function pick(page: Page, picker: 'İl Seçin' | 'İlçe Seçin', entry: string) {
-  const panel = page.getByRole('dialog', { name: picker });
-  await expect(panel).toBeVisible();
-  await panel.getByRole('button', { name: entry, exact: true }).click();
-  await expect(panel).toHaveCount(0);
-}
-
-async function fillCardForm(page: Page, number: string) {
-  const sheet = page.getByRole('dialog', { name: 'Kredi Kartı ile Ödeme' });
-  await expect(sheet).toBeVisible();
-  await sheet.getByLabel('Kart Üzerindeki İsim').fill('ELİF YILMAZ');
-  await sheet.getByLabel('Kart Numarası').fill('');
-  await sheet.getByLabel('Kart Numarası').pressSequentially(number);
-  await sheet.getByLabel('Son Kullanma').fill('');
-  await sheet.getByLabel('Son Kullanma').pressSequentially('1230');
-  await sheet.getByLabel('CVC').fill('123');
-  await expect(sheet.getByText('Taksit Seçimi')).toBeVisible();
-  return sheet;
-}
-
-function bankPage(page: Page) {
-  return page.frameLocator('iframe[title="3D Secure"]');
-}
-
-async function expectCoursesTab(page: Page) {
-  await expect(page.getByRole('heading', { name: 'Kurslar', exact: true })).toBeVisible();
-  // The header's cart shows no count any more.
-  await expect(button(page, 'Sepet')).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Sepet, / })).toHaveCount(0);
-}
+import { button, text } from './locators';
+import {
+  AGS_VIDEO,
+  applyCoupon,
+  bankPage,
+  confirm,
+  expectCoursesTab,
+  fillCardForm,
+  fillCart,
+  isUncovered,
+  OABT_MATH,
+  OABT_MATH_TITLE,
+  openCheckout,
+  openMathCheckout,
+  pick,
+  screenshot,
+  summaryRow,
+  useDarkTheme,
+} from './checkoutSteps';
 
 test('the student applies coupons, adds an address and pays by card through the test bank', async ({
   app,
@@ -182,6 +80,9 @@ test('the student applies coupons, adds an address and pays by card through the 
   const added = page.getByRole('radio', { name: /^Yurt,/ });
   await expect(added).toBeChecked();
   await expect(added).toContainText('Bornova, İzmir');
+  // The third address lies below the list's fold: it is scrolled into view.
+  await expect.poll(() => isUncovered(added)).toBe(true);
+  await screenshot(app, page, 'checkout-new-address-light');
 
   await button(page, 'Siparişi Oluştur').click();
   const card = await fillCardForm(page, '4111111111111111');
@@ -246,11 +147,7 @@ test('a card refused at the bank leaves the student on the checkout to pay again
   app,
   page,
 }) => {
-  await fillCart(page, [OABT_MATH]);
-  await openCheckout(app, page, 1);
-  await expect(summaryRow(page, 'Ödenecek Tutar:')).toHaveAccessibleName(
-    'Ödenecek Tutar: ₺2.400,00',
-  );
+  await openMathCheckout(app, page);
 
   await button(page, 'Siparişi Oluştur').click();
   let card = await fillCardForm(page, '4000000000000002');

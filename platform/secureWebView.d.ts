@@ -13,6 +13,12 @@ export interface SecureWebViewProps {
    * than once.
    */
   onAddress: (url: string) => void;
+  /**
+   * Called when a page of the check cannot be loaded (the phones' web view
+   * reports it; a browser frame does not tell a failed load from a page of
+   * another origin, so the browser build never calls it).
+   */
+  onLoadFailed?: () => void;
 }
 
 /** An embedded browser for a bank's 3-D Secure pages, reporting where they go. */

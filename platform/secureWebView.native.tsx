@@ -14,9 +14,18 @@ import type { SecureWebViewProps } from './secureWebView';
 // instead, and only web pages load.
 const LOADABLE = /^(https?:|about:blank$|data:)/i;
 
-export function SecureWebView({ html, baseUrl, title, onAddress }: SecureWebViewProps) {
+export function SecureWebView({
+  html,
+  baseUrl,
+  title,
+  onAddress,
+  onLoadFailed,
+}: SecureWebViewProps) {
   const shouldStart = (request: ShouldStartLoadRequest) => {
-    onAddress(request.url);
+    // iOS asks for the bank page's inner frames too; only where the window
+    // itself goes can end the payment, as in the browser build. Android asks
+    // for the top frame alone and leaves `isTopFrame` out.
+    if (request.isTopFrame !== false) onAddress(request.url);
     return LOADABLE.test(request.url);
   };
   return (
@@ -32,6 +41,8 @@ export function SecureWebView({ html, baseUrl, title, onAddress }: SecureWebView
       onShouldStartLoadWithRequest={shouldStart}
       onNavigationStateChange={(state: WebViewNavigation) => onAddress(state.url)}
       onLoadStart={(event) => onAddress(event.nativeEvent.url)}
+      onError={() => onLoadFailed?.()}
+      onHttpError={() => onLoadFailed?.()}
     />
   );
 }

@@ -277,6 +277,82 @@ describe('requests outside the shared client', () => {
   });
 });
 
+describe('answers that are not an object', () => {
+  it.each([
+    ['null', 'null'],
+    ['a list', '[{"status":true}]'],
+    ['a number', '0'],
+    ['text that is not JSON', '<html>bakım</html>'],
+    ['an empty body', ''],
+  ])('make a shared-client operation fail without a message: %s', async (_case, body) => {
+    reply = () => ({ status: 200, body });
+    await expect(api.getApplyCode('T', 'VELMO10', [])).rejects.toEqual({ status: false });
+  });
+
+  it('make the order list fail as a transport failure', async () => {
+    reply = () => ({ status: 200, body: 'null' });
+    await expect(api.getOrders('T')).rejects.toBeInstanceOf(Error);
+  });
+});
+
+describe('a request that never answers', () => {
+  const realFetch = globalThis.fetch;
+
+  // A backend that takes the request and never answers: only the request's
+  // own signal ends it, as it ends a real fetch.
+  beforeEach(() => {
+    jest.useFakeTimers();
+    globalThis.fetch = jest.fn(
+      (_input: RequestInfo | URL, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () =>
+            reject(new DOMException('The operation was aborted.', 'AbortError')),
+          );
+        }),
+    );
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    globalThis.fetch = realFetch;
+  });
+
+  async function after(call: () => Promise<unknown>, ms: number) {
+    const outcome = call().then(
+      (value) => ({ value }),
+      (failure: unknown) => ({ failure }),
+    );
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(ms);
+    return { outcome, settled: () => settled };
+  }
+
+  it.each([
+    [
+      'a shared-client operation raises its fallback object',
+      () => api.getApplyCode('T', 'VELMO10', []),
+      { failure: { status: false, message: 'Kod uygulanırken bir hata oluştu.' } },
+    ],
+    [
+      'a direct request answers its fallback object',
+      () => api.getCamps('T'),
+      { value: { status: false, message: 'Kamplar alınırken bir hata oluştu' } },
+    ],
+  ])('ends after 30 seconds as a network failure: %s', async (_case, call, expected) => {
+    const waiting = await after(call, 29_999);
+    expect(waiting.settled()).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(waiting.outcome).resolves.toEqual(expected);
+  });
+
+  it('ends the order list after 30 seconds with the transport failure', async () => {
+    const waiting = await after(() => api.getOrders('T'), 30_000);
+    const { failure } = (await waiting.outcome) as { failure?: unknown };
+    expect(failure).toBeInstanceOf(Error);
+  });
+});
+
 describe('diagnostic log', () => {
   it('writes the labelled failures of installments and groups without the secrets sent', async () => {
     reply = () => ({ status: 500, body: '' });

@@ -95,14 +95,32 @@ function readBody(text: string): unknown {
   }
 }
 
+/** How long a request may take, its answer included, before it counts as a lost connection. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+// fetch has no time-out of its own: a request the backend takes and never
+// answers would keep its caller, and a loading overlay with it, waiting for
+// good. Every transport ends a request after 30 seconds, reading of the
+// answer included, and the caller sees the failure of a lost connection.
+async function send(url: string, init: RequestInit): Promise<{ response: Response; text: string }> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    return { response, text: await response.text() };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** POSTs the body as JSON; answers the decoded body of a 2xx answer and raises HttpStatusError for any other. */
 async function postJson(url: string, body: Body): Promise<unknown> {
-  const response = await fetch(url, {
+  const { response, text } = await send(url, {
     method: 'POST',
     headers: JSON_HEADERS,
     body: JSON.stringify(body),
   });
-  const data = readBody(await response.text());
+  const data = readBody(text);
   if (!response.ok) throw new HttpStatusError({ status: response.status, data });
   return data;
 }
@@ -111,24 +129,30 @@ function isEmptyBody(data: unknown): boolean {
   return data === undefined || data === null || data === '';
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 // The shared client: a 401 signs the session that sent the request out, and
 // a failure raises the answer's body, or the fallback object when there is none.
 // Absent fields disappear from the body because JSON leaves out undefined
 // values; null (a coupon that is not there) is sent as JSON null.
 async function post<T extends Envelope>(path: string, body: Body, fallbackMessage: string) {
+  let data: unknown;
   try {
-    return (await postJson(`${apiRoot}${path}`, body)) as T;
+    data = await postJson(`${apiRoot}${path}`, body);
   } catch (error) {
     if (error instanceof HttpStatusError && error.response.status === 401) {
       signOutAfterRefusal(tokenOfRequest(body));
     }
-    const data: unknown = error instanceof HttpStatusError ? error.response.data : undefined;
-    throw isEmptyBody(data) ? failureObject(fallbackMessage) : data;
+    const failure: unknown = error instanceof HttpStatusError ? error.response.data : undefined;
+    throw isEmptyBody(failure) ? failureObject(fallbackMessage) : failure;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  // A success without an envelope (null, a list, plain text) tells nothing:
+  // the call failed, and having no message of the backend's, the caller
+  // shows its own text. Reading `status` of it would be a program error.
+  if (!isRecord(data)) throw { status: false } satisfies Envelope;
+  return data as T;
 }
 
 // The three direct requests carry the token as a bearer header and never
@@ -141,12 +165,12 @@ async function direct<T extends Envelope>(
   fallbackMessage: string,
 ): Promise<T | FailureObject> {
   try {
-    const response = await fetch(`${apiRoot}${path}`, {
+    const { response, text } = await send(`${apiRoot}${path}`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
     });
-    const decoded: unknown = await response.json();
+    const decoded: unknown = JSON.parse(text);
     if (!isRecord(decoded))
       throw new Error(`Yanıt bir JSON nesnesi değil (HTTP ${response.status})`);
     return decoded as T;
@@ -496,7 +520,9 @@ export function payTransfer(access_token: string, pay_id: unknown, _bank?: unkno
 // sign the student out, and the caller sees the transport's own failure.
 export async function getOrders(access_token: string): Promise<OrdersAnswer> {
   try {
-    return (await postJson(`${apiRoot}/my-orders`, { access_token })) as OrdersAnswer;
+    const answer = await postJson(`${apiRoot}/my-orders`, { access_token });
+    if (!isRecord(answer)) throw new Error('Sipariş listesi bir JSON nesnesi değil');
+    return answer as OrdersAnswer;
   } catch (error) {
     log.error('Siparişler alınırken hata:', error);
     throw error;

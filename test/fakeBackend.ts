@@ -49,7 +49,13 @@ export function installFakeBackend(handlers: Record<string, FakeHandler> = {}): 
     requests.push(recorded);
     const handler = routes.get(path);
     if (!handler) return new Response('', { status: 404 });
-    const result: unknown = await handler(recorded);
+    // As a real fetch does, the request's signal ends a request still waiting for its answer.
+    const aborted = new Promise<never>((_resolve, reject) =>
+      init?.signal?.addEventListener('abort', () =>
+        reject(new DOMException('The operation was aborted.', 'AbortError')),
+      ),
+    );
+    const result: unknown = await Promise.race([handler(recorded), aborted]);
     const answer = result instanceof HttpAnswer ? result : new HttpAnswer(200, result);
     const payload = answer.raw ?? (answer.body === undefined ? '' : JSON.stringify(answer.body));
     return new Response(payload, {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { getAccessToken } from '../../services/accessToken';
@@ -33,6 +33,19 @@ function fillAndSend(email: string, password: string) {
 }
 
 describe('signing in', () => {
+  it('sends one sign-in for two presses before the screen has drawn again', async () => {
+    await openLogin(() => ({ status: false, message: 'E-posta adresi veya şifre hatalı.' }));
+    fireEvent.changeText(screen.getByLabelText('E-posta'), 'elif@example.com');
+    fireEvent.changeText(screen.getByLabelText('Şifre'), 'yanlis');
+    const button = screen.getByRole('button', { name: 'Giriş Yap' });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(backend.requestsTo('/login')).toHaveLength(1);
+  });
+
   it('asks for both fields and sends nothing when the password is empty', async () => {
     await openLogin(() => ({ status: true }));
     fillAndSend('elif@example.com', '');

@@ -5,6 +5,7 @@ import { AuthLinkLine } from '../../components/AuthLinkLine';
 import { EmailField, FormField } from '../../components/FormField';
 import { KeyboardForm } from '../../components/KeyboardForm';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { useOnceInFlight } from '../../components/useOnceInFlight';
 import { useAuth } from '../../context/AuthProvider';
 import type { AuthStackScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/dialog';
@@ -19,32 +20,30 @@ export function LoginScreen({ navigation }: AuthStackScreenProps<'Login'>) {
   const { login, settings } = useAuth();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { run, inFlight: busy } = useOnceInFlight();
   const offersRegistration = isSet(settings?.register_status);
 
-  const handleLogin = async () => {
-    if (email === '' || password === '') {
-      showAlert('Hata', 'Lütfen email ve şifrenizi giriniz.');
-      return;
-    }
-    setBusy(true);
-    try {
-      const answer = asRecord(await requestLogin(email, password, LOGIN_TOKEN_PLACEHOLDER));
-      const accessToken = asText(answer.access_token);
-      // Only a success that brings a token signs in; anything else would store
-      // a useless token and bounce the student back to the onboarding.
-      if (answer.status === true && accessToken !== '') {
-        await storeUserRecord(answer.user);
-        await login(accessToken);
-      } else {
-        showAlert('Hata', asText(answer.message) || 'Giriş başarısız.');
+  const handleLogin = () =>
+    run(async () => {
+      if (email === '' || password === '') {
+        showAlert('Hata', 'Lütfen email ve şifrenizi giriniz.');
+        return;
       }
-    } catch {
-      showAlert('Hata', 'Giriş yapılırken bir hata oluştu. Lütfen tekrar deneyin.');
-    } finally {
-      setBusy(false);
-    }
-  };
+      try {
+        const answer = asRecord(await requestLogin(email, password, LOGIN_TOKEN_PLACEHOLDER));
+        const accessToken = asText(answer.access_token);
+        // Only a success that brings a token signs in; anything else would store
+        // a useless token and bounce the student back to the onboarding.
+        if (answer.status === true && accessToken !== '') {
+          await storeUserRecord(answer.user);
+          await login(accessToken);
+        } else {
+          showAlert('Hata', asText(answer.message) || 'Giriş başarısız.');
+        }
+      } catch {
+        showAlert('Hata', 'Giriş yapılırken bir hata oluştu. Lütfen tekrar deneyin.');
+      }
+    });
 
   return (
     <KeyboardForm>
@@ -59,7 +58,7 @@ export function LoginScreen({ navigation }: AuthStackScreenProps<'Login'>) {
         secret
         readOnly={busy}
       />
-      <PrimaryButton title="Giriş Yap" onPress={handleLogin} busy={busy} />
+      <PrimaryButton title="Giriş Yap" onPress={() => void handleLogin()} busy={busy} />
       {offersRegistration ? (
         <AuthLinkLine
           question="Hesabınız yok mu?"

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { HttpAnswer, installFakeBackend } from '../../test/fakeBackend';
@@ -32,15 +32,32 @@ async function openRegistration(register: FakeHandler) {
 // The login screen stays mounted below, so the registration form's fields are the last ones.
 const field = (label: string) => screen.getAllByLabelText(label).at(-1)!;
 
-function fillAndSend() {
+function fill() {
   fireEvent.changeText(field('Ad'), 'Mert');
   fireEvent.changeText(field('Soyad'), 'Kaya');
   fireEvent.changeText(field('E-posta'), 'mert@example.com');
   fireEvent.changeText(field('Telefon Numaranız'), '05421234567');
   fireEvent.changeText(field('Şifre'), 'Parola-1');
   fireEvent.changeText(field('Şifre Tekrar'), 'Parola-1');
+}
+
+function fillAndSend() {
+  fill();
   fireEvent.press(screen.getByRole('button', { name: 'Kayıt Ol' }));
 }
+
+it('sends one registration for two presses before the screen has drawn again', async () => {
+  await openRegistration(() => ({ status: false, message: 'Bu e-posta adresi kullanılıyor.' }));
+  fill();
+  const button = screen.getByRole('button', { name: 'Kayıt Ol' });
+  act(() => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  await waitFor(() => expect(alert).toHaveBeenCalled());
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  expect(backend.requestsTo('/register')).toHaveLength(1);
+});
 
 it('formats the phone while typing and returns to the login as it was left', async () => {
   await openRegistration(() => ({ status: true }));

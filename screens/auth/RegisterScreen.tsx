@@ -5,6 +5,7 @@ import { AuthLinkLine } from '../../components/AuthLinkLine';
 import { EmailField, FormField } from '../../components/FormField';
 import { KeyboardForm } from '../../components/KeyboardForm';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { useOnceInFlight } from '../../components/useOnceInFlight';
 import type { AuthStackScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/dialog';
 import { register } from '../../services/ApiClient';
@@ -18,32 +19,37 @@ export function RegisterScreen({ navigation }: AuthStackScreenProps<'Register'>)
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [passwordRepeat, setPasswordRepeat] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { run, inFlight: busy } = useOnceInFlight();
 
-  const handleRegister = async () => {
-    const problem = registrationProblem({ name, surname, email, phone, password, passwordRepeat });
-    if (problem) {
-      showAlert('Hata', problem);
-      return;
-    }
-    setBusy(true);
-    try {
-      const answer = asRecord(await register(name, surname, email, phone, password));
-      if (answer.status === true) {
-        showAlert('Başarılı', 'Kayıt işlemi başarıyla tamamlandı.');
-        navigation.popTo('Login');
-      } else {
-        showAlert('Hata', asText(answer.message) || 'Kayıt işlemi başarısız.');
+  const handleRegister = () =>
+    run(async () => {
+      const problem = registrationProblem({
+        name,
+        surname,
+        email,
+        phone,
+        password,
+        passwordRepeat,
+      });
+      if (problem) {
+        showAlert('Hata', problem);
+        return;
       }
-    } catch (failure) {
-      showAlert(
-        'Hata',
-        asText(asRecord(failure).message) || 'Bir hata oluştu. Lütfen tekrar deneyin.',
-      );
-    } finally {
-      setBusy(false);
-    }
-  };
+      try {
+        const answer = asRecord(await register(name, surname, email, phone, password));
+        if (answer.status === true) {
+          showAlert('Başarılı', 'Kayıt işlemi başarıyla tamamlandı.');
+          navigation.popTo('Login');
+        } else {
+          showAlert('Hata', asText(answer.message) || 'Kayıt işlemi başarısız.');
+        }
+      } catch (failure) {
+        showAlert(
+          'Hata',
+          asText(asRecord(failure).message) || 'Bir hata oluştu. Lütfen tekrar deneyin.',
+        );
+      }
+    });
 
   return (
     <KeyboardForm>
@@ -91,7 +97,7 @@ export function RegisterScreen({ navigation }: AuthStackScreenProps<'Register'>)
         secret
         readOnly={busy}
       />
-      <PrimaryButton title="Kayıt Ol" onPress={handleRegister} busy={busy} />
+      <PrimaryButton title="Kayıt Ol" onPress={() => void handleRegister()} busy={busy} />
       <AuthLinkLine
         question="Zaten hesabınız var mı?"
         action="Giriş Yapın"

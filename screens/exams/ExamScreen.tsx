@@ -13,6 +13,7 @@ import {
 
 import { OpticalFormModal } from '../../components/OpticalFormModal';
 import { QuestionView } from '../../components/QuestionView';
+import { useOnceInFlight } from '../../components/useOnceInFlight';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import type { MainStackScreenProps } from '../../navigation/types';
@@ -55,7 +56,7 @@ export function ExamScreen({ navigation, route }: MainStackScreenProps<'Exam'>) 
   const [leavingAllowed, setLeavingAllowed] = useState(false);
   // Read by handlers that may run in the same moment as the state changes.
   const leaving = useRef(false);
-  const submissionUnderWay = useRef(false);
+  const { run: runSubmission } = useOnceInFlight();
   const mounted = useRef(true);
   const scroll = useRef<ScrollViewInstance>(null);
   const expire = useRef<() => void>(() => undefined);
@@ -114,9 +115,9 @@ export function ExamScreen({ navigation, route }: MainStackScreenProps<'Exam'>) 
       return next;
     });
 
-  const doSubmit = useCallback(async () => {
-    if (!exam || submissionUnderWay.current) return;
-    submissionUnderWay.current = true;
+  const submitAttempt = useCallback(async () => {
+    // An attempt handed in is leaving the screen: a later "Bitir" sends nothing.
+    if (!exam || leaving.current) return;
     setSubmitting(true);
     const spentSeconds = durationSeconds > 0 ? durationSeconds - countdown.remaining() : undefined;
     let message: string;
@@ -138,9 +139,10 @@ export function ExamScreen({ navigation, route }: MainStackScreenProps<'Exam'>) 
     }
     // The attempt goes on with its answers, marks and running timer.
     showAlert('Hata', message);
-    submissionUnderWay.current = false;
     setSubmitting(false);
   }, [exam, answers, durationSeconds, countdown, navigation]);
+
+  const doSubmit = useCallback(() => runSubmission(submitAttempt), [runSubmission, submitAttempt]);
 
   // When the time is up the attempt is handed in as it stands, as the intro promises.
   useEffect(() => {

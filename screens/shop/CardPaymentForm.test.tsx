@@ -7,15 +7,18 @@ import {
   alerts,
   alertTitled,
   bodies,
+  deferred,
   openCheckout,
   settled,
   storedCart,
+  SUMMARY,
   tabsParams,
   TOKEN,
 } from '../../test/checkout';
 import type { CheckoutOptions } from '../../test/checkout';
 import type { FakeBackend } from '../../test/fakeBackend';
 import { HttpAnswer } from '../../test/fakeBackend';
+import { sessionChanged } from '../../services/sessionEvents';
 
 let backend: FakeBackend;
 
@@ -28,6 +31,8 @@ beforeEach(() => {
 afterEach(() => {
   backend.restore();
   jest.restoreAllMocks();
+  // A payment left without its outcome is kept until the session changes.
+  sessionChanged();
 });
 
 async function openCardSheet(options: CheckoutOptions = {}) {
@@ -149,13 +154,6 @@ describe('card number and instalments', () => {
     expect(tiles()).toHaveLength(0);
   });
 
-  it('prices the options at 100 while no summary has arrived', async () => {
-    await openCardSheet({ handlers: { '/basket_price': () => new HttpAnswer(500) } });
-    typeInto('Kart Numarası', '411111');
-    await waitFor(() => expect(lookups()).toHaveLength(1));
-    expect(lookups()[0]?.payment_amount).toBe('100');
-  });
-
   it('formats the expiry and keeps the security code to digits, masked', async () => {
     await openCardSheet();
     typeInto('Son Kullanma', '08');
@@ -195,7 +193,78 @@ describe('card number and instalments', () => {
   });
 });
 
+describe('instalments after the amount to pay changed', () => {
+  // The summary's amount to pay for a coupon, a method and a cart of one or two lines.
+  function amountFor(body: Record<string, unknown>): string {
+    if (Array.isArray(body.course_id) && body.course_id.length === 1) return '₺1.250,00';
+    if (body.payment_method === 'bank') return '₺2.517,40';
+    return body.coupon_code === 'VELMO10' ? '₺2.384,91' : SUMMARY.odenecek_tutar;
+  }
+
+  async function removeFirstLine() {
+    const [first] = screen.getAllByRole('button', { name: /sepetten kaldır$/ });
+    fireEvent.press(first!);
+    const buttons = jest.mocked(Alert.alert).mock.calls.at(-1)?.[2];
+    await act(async () => buttons?.find((button) => button.text === 'Kaldır')?.onPress?.());
+  }
+
+  it.each<[string, () => Promise<void> | void, string[]]>([
+    [
+      'a coupon',
+      () => fireEvent.changeText(field('Kupon Kodu'), 'velmo10'),
+      ['2649.90', '2384.91'],
+    ],
+    [
+      'the method',
+      () => fireEvent.press(screen.getByRole('radio', { name: 'Havale/EFT' })),
+      ['2649.90', '2517.40'],
+    ],
+    ['a new summary of the cart', removeFirstLine, ['2649.90', '1250.00']],
+    [
+      'a coupon that leaves the amount as it was',
+      () => fireEvent.changeText(field('Kupon Kodu'), 'yokboyle'),
+      ['2649.90'],
+    ],
+  ])('looks the same card up again after %s', async (_case, change, amounts) => {
+    await openCardSheet({
+      handlers: {
+        '/basket_price': ({ body }) => ({
+          status: true,
+          ...SUMMARY,
+          odenecek_tutar: amountFor(body),
+        }),
+      },
+    });
+    await fillCard();
+    fireEvent.press(await screen.findByRole('radio', { name: /^3 Taksit,/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
+    await change();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(lookups().map((body) => body.cc_number)).toEqual(amounts.map(() => '411111'));
+    expect(lookups().map((body) => body.payment_amount)).toEqual(amounts);
+    const byCard = screen.queryByRole('radio', { name: 'Kredi Kartı', checked: true });
+    if (amounts.length > 1 && byCard) {
+      // The same card keeps the instalments chosen, now priced on the new amount.
+      fireEvent.press(screen.getByRole('button', { name: 'Siparişi Oluştur' }));
+      expect(await screen.findByRole('radio', { name: /^3 Taksit,/ })).toBeChecked();
+    }
+  });
+});
+
 describe('paying', () => {
+  it('sends the card once for a button pressed again while it is on its way', async () => {
+    const payment = deferred();
+    await openCardSheet({ handlers: { '/3d': payment.handler } });
+    await fillCard();
+    const pay = screen.getByRole('button', { name: 'Ödeme Yap' });
+    fireEvent.press(pay);
+    fireEvent.press(pay);
+    await waitFor(() => expect(backend.requestsTo('/3d')).toHaveLength(1));
+    await payment.answer({ status: true, data: '<form>3D</form>' });
+    expect(await screen.findByTestId('webview')).toBeOnTheScreen();
+    expect(backend.requestsTo('/3d')).toHaveLength(1);
+  });
+
   it('refuses an incomplete form with the first failing check and sends nothing', async () => {
     await openCardSheet();
     fireEvent.changeText(field('Kart Üzerindeki İsim'), 'ELİF YILMAZ');
@@ -370,6 +439,21 @@ describe('3-D Secure', () => {
     );
   });
 
+  it('takes no outcome from an inner frame of the bank’s page', async () => {
+    await openSecurePage();
+    const page = screen.getByTestId('webview');
+    let allowed: boolean | undefined;
+    act(() => {
+      allowed = page.props.onShouldStartLoadWithRequest({
+        url: `${apiOrigin}/callback/iyzico?fail`,
+        isTopFrame: false,
+      });
+    });
+    expect(allowed).toBe(true);
+    expect(alerts()).toEqual([]);
+    expect(screen.getByTestId('webview')).toBeOnTheScreen();
+  });
+
   it('closes with "Kapat" and nothing else', async () => {
     await openSecurePage();
     fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
@@ -377,6 +461,82 @@ describe('3-D Secure', () => {
     expect(alerts()).toEqual([]);
     expect(await storedCart()).toHaveLength(2);
     expect(screen.getByRole('heading', { name: 'Ödeme Bilgileri' })).toBeOnTheScreen();
+  });
+
+  describe('a payment left without its outcome', () => {
+    const orderList = (status: unknown) => ({
+      status: true,
+      orders: [
+        { order_no: 'VA100300', status },
+        { order_no: 'VA099999', status: '2' },
+      ],
+    });
+
+    it.each<[string, () => unknown, boolean]>([
+      ['paid', () => orderList('2'), true],
+      ['waiting for a transfer', () => orderList('1'), false],
+      ['not paid yet', () => orderList('pending'), false],
+      ['missing', () => ({ status: true, orders: [{ order_no: 'VA099999', status: '2' }] }), false],
+      ['not to be read', () => new HttpAnswer(500), false],
+    ])(
+      'after "Kapat", ends as paid only for an order the list shows %s',
+      async (_case, answer, paid) => {
+        await openSecurePage();
+        backend.on('/my-orders', answer);
+        fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
+        await waitFor(() => expect(backend.requestsTo('/my-orders')).toHaveLength(1));
+        await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+        if (paid) {
+          expect(await screen.findByTestId('tabs-params')).toBeOnTheScreen();
+          expect(alerts()).toEqual([
+            ['Başarılı!', 'Ödemeniz başarılı bir şekilde tamamlandı, yönlendiriliyorsunuz!'],
+          ]);
+          expect(await storedCart()).toEqual([]);
+        } else {
+          expect(alerts()).toEqual([]);
+          expect(await storedCart()).toHaveLength(2);
+          expect(screen.getByRole('heading', { name: 'Ödeme Bilgileri' })).toBeOnTheScreen();
+        }
+      },
+    );
+
+    it.each([
+      ['cannot load a page', 'onError'],
+      ['loads an error page', 'onHttpError'],
+    ])('asks again when the bank’s window %s', async (_case, signal) => {
+      await openSecurePage();
+      backend.on('/my-orders', () => orderList('2'));
+      act(() => screen.getByTestId('webview').props[signal]({ nativeEvent: {} }));
+      expect(await alertTitled('Başarılı!')).toBeDefined();
+      expect(alerts()).toHaveLength(1);
+      expect(await storedCart()).toEqual([]);
+    });
+
+    it('asks again when the checkout opens after a failed check', async () => {
+      await openSecurePage();
+      backend.on('/my-orders', () => new HttpAnswer(500));
+      fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
+      await waitFor(() => expect(backend.requestsTo('/my-orders')).toHaveLength(1));
+      fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
+      backend.on('/my-orders', () => orderList('2'));
+      fireEvent.press(await screen.findByRole('button', { name: 'Sepete Git' }));
+      expect(await alertTitled('Başarılı!')).toBeDefined();
+      expect(await storedCart()).toEqual([]);
+      expect(backend.requestsTo('/my-orders')).toHaveLength(2);
+    });
+
+    it('checks a payment whose request was lost', async () => {
+      await openCardSheet({ handlers: { '/3d': () => new HttpAnswer(504) } });
+      backend.on('/my-orders', () => orderList('pending'));
+      await fillCard();
+      fireEvent.press(screen.getByRole('button', { name: 'Ödeme Yap' }));
+      expect(await alertTitled('Hata')).toEqual([
+        'Hata',
+        'Kredi kartı ödemesi başlatılırken bir hata oluştu.',
+      ]);
+      await waitFor(() => expect(backend.requestsTo('/my-orders')).toHaveLength(1));
+      expect(await storedCart()).toHaveLength(2);
+    });
   });
 
   it('orders again with the instalment chosen last', async () => {

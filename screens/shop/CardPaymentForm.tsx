@@ -30,6 +30,8 @@ type CardInputProps = Pick<
   | 'textContentType'
   | 'autoCapitalize'
   | 'secureTextEntry'
+  | 'selection'
+  | 'onSelectionChange'
 > & { label: string };
 
 // Card fields take the platforms' card autofill and never autocorrect or
@@ -53,8 +55,15 @@ function CardInput({ label, ...input }: CardInputProps) {
   );
 }
 
+export interface CardPaymentFormProps {
+  card: CardFormState;
+  /** False while the amount to pay shown is not the answer for the cart, method and coupon of now. */
+  payable: boolean;
+  onPay: () => void;
+}
+
 /** The card form of the payment sheet; its state belongs to the checkout. */
-export function CardPaymentForm({ card, onPay }: { card: CardFormState; onPay: () => void }) {
+export function CardPaymentForm({ card, payable, onPay }: CardPaymentFormProps) {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
   const { form, installments, chosen } = card;
@@ -74,6 +83,8 @@ export function CardPaymentForm({ card, onPay }: { card: CardFormState; onPay: (
         label="Kart Numarası"
         value={form.cardNumber}
         onChangeText={card.changeNumber}
+        selection={card.numberCaret}
+        onSelectionChange={(event) => card.noteNumberSelection(event.nativeEvent.selection)}
         placeholder="0000 0000 0000 0000"
         maxLength={19}
         keyboardType="numeric"
@@ -134,7 +145,7 @@ export function CardPaymentForm({ card, onPay }: { card: CardFormState; onPay: (
           />
         </View>
       ) : null}
-      <PrimaryButton title="Ödeme Yap" onPress={onPay} />
+      <PrimaryButton title="Ödeme Yap" onPress={onPay} disabled={!payable} />
     </ScrollView>
   );
 }

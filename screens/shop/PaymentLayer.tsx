@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { inertWhile } from '../../components/inertWhile';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import { SecureWebView } from '../../platform/secureWebView';
@@ -29,6 +30,8 @@ export interface PaymentLayerProps {
     html: string;
     baseUrl: string;
     onAddress: (url: string) => void;
+    /** A page of the bank's check could not be loaded. */
+    onLoadFailed: () => void;
     onClose: () => void;
   } | null;
 }
@@ -37,19 +40,31 @@ export interface PaymentLayerProps {
 // modal layer: the phones present one modal at a time, and swapping the sheet
 // for the window (or showing the overlay over either) would otherwise close
 // one modal while opening the next. The system back action does nothing here.
+//
+// The loading overlay alone comes without the fade: a layer fading in is not
+// modal yet in the browser, and the key that started a request could press
+// its button again through it. While the overlay is up, the sheet and the
+// window beneath it cannot be focused or pressed either.
 export function PaymentLayer({ busy, sheet, secure }: PaymentLayerProps) {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
   const open = sheet !== null || secure !== null;
   return (
-    <Modal visible={busy || open} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      visible={busy || open}
+      transparent
+      animationType={open ? 'fade' : 'none'}
+      onRequestClose={() => undefined}
+    >
       <View style={[styles.layer, open && styles.dimmed]}>
-        {sheet ? (
-          <PaymentSheet title={sheet.title} onClose={sheet.onClose}>
-            {sheet.content}
-          </PaymentSheet>
-        ) : null}
-        {secure ? <ThreeDSecureWindow {...secure} /> : null}
+        <View style={styles.layer} {...inertWhile(busy)}>
+          {sheet ? (
+            <PaymentSheet title={sheet.title} onClose={sheet.onClose}>
+              {sheet.content}
+            </PaymentSheet>
+          ) : null}
+          {secure ? <ThreeDSecureWindow {...secure} /> : null}
+        </View>
         {busy ? (
           <View style={[StyleSheet.absoluteFill, styles.overlay]}>
             <ActivityIndicator
@@ -112,6 +127,7 @@ function ThreeDSecureWindow({
   html,
   baseUrl,
   onAddress,
+  onLoadFailed,
   onClose,
 }: NonNullable<PaymentLayerProps['secure']>) {
   const styles = useThemedStyles(makeStyles);
@@ -121,7 +137,13 @@ function ThreeDSecureWindow({
     <View style={styles.centre}>
       <View role="dialog" aria-label="3D Secure" style={[styles.window, size]}>
         <View style={styles.page}>
-          <SecureWebView html={html} baseUrl={baseUrl} title="3D Secure" onAddress={onAddress} />
+          <SecureWebView
+            html={html}
+            baseUrl={baseUrl}
+            title="3D Secure"
+            onAddress={onAddress}
+            onLoadFailed={onLoadFailed}
+          />
         </View>
         <Pressable
           role="button"

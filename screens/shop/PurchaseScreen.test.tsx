@@ -17,6 +17,7 @@ import {
   SUMMARY,
   tabsParams,
   TOKEN,
+  deferred,
 } from '../../test/checkout';
 import type { FakeBackend } from '../../test/fakeBackend';
 import { HttpAnswer } from '../../test/fakeBackend';
@@ -115,7 +116,7 @@ describe('opening the checkout', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.queryByLabelText('Yükleniyor')).not.toBeOnTheScreen();
     expect(screen.queryAllByRole('radio', { name: /adresi$/ })).toHaveLength(0);
-    expect(rowText('Kargo Ücreti:')).toBe('Ücretsiz');
+    expect(await screen.findByRole('button', { name: 'Tekrar Dene' })).toBeOnTheScreen();
     // Only the address sheet, loading its own provinces, tells the student.
     expect(alerts()).toEqual([['Hata', 'İller yüklenirken bir hata oluştu.']]);
   });
@@ -267,14 +268,63 @@ describe('prices and coupons', () => {
     expect(rowText('Kupon İndirimi:')).toBe('-₺100,00');
   });
 
-  it('keeps the summary when a price request is refused', async () => {
+  it.each([
+    [
+      'fails',
+      () => new HttpAnswer(500),
+      'Yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.',
+      undefined,
+    ],
+    [
+      'is refused',
+      () => ({ status: false, message: 'Sepet boş.' }),
+      'Yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.',
+      'Sepet boş.',
+    ],
+    [
+      'answers null',
+      () => null,
+      'Yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.',
+      undefined,
+    ],
+  ])(
+    'shows no older summary as current when the latest price request %s, and orders nothing until asked again',
+    async (_case, handler, title, message) => {
+      backend = await openCheckout();
+      await settled(backend);
+      backend.on('/basket_price', handler);
+      fireEvent.press(screen.getByRole('radio', { name: 'Havale/EFT' }));
+      expect(await screen.findByText(title)).toBeOnTheScreen();
+      if (message) expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(row('Ödenecek Tutar:')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Siparişi Oluştur' })).toBeDisabled();
+      fireEvent.press(screen.getByRole('button', { name: 'Siparişi Oluştur' }));
+      expect(alerts()).toEqual([]);
+
+      backend.on('/basket_price', ({ body }) => ({
+        status: true,
+        ...SUMMARY,
+        havale_fee: '-₺107,50',
+        odenecek_tutar: body.payment_method === 'bank' ? '₺2.542,40' : SUMMARY.odenecek_tutar,
+      }));
+      fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+      expect(await screen.findByLabelText('Ödenecek Tutar: ₺2.542,40')).toBeOnTheScreen();
+      expect(priceBodies().at(-1)?.payment_method).toBe('bank');
+      expect(screen.getByRole('button', { name: 'Siparişi Oluştur' })).toBeEnabled();
+    },
+  );
+
+  it('orders nothing while the price for the latest inputs is on its way', async () => {
     backend = await openCheckout();
     await settled(backend);
-    backend.on('/basket_price', () => ({ status: false, message: 'Sepet boş.' }));
-    fireEvent.press(screen.getByRole('radio', { name: 'Havale/EFT' }));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(rowText('Ödenecek Tutar:')).toBe('₺2.649,90');
-    expect(alerts()).toEqual([]);
+    const answers: ((body: unknown) => void)[] = [];
+    backend.on('/basket_price', () => new Promise((resolve) => answers.push(resolve)));
+    fireEvent.changeText(screen.getByLabelText('Kupon Kodu'), 'velmo10');
+    expect(screen.getByRole('button', { name: 'Siparişi Oluştur' })).toBeDisabled();
+    await waitFor(() => expect(answers).toHaveLength(1));
+    await act(async () => answers[0]?.({ ...SUMMARY, status: true, odenecek_tutar: '₺2.384,91' }));
+    expect(screen.getByRole('button', { name: 'Siparişi Oluştur' })).toBeEnabled();
+    expect(rowText('Ödenecek Tutar:')).toBe('₺2.384,91');
   });
 
   it('applies a coupon: checks it, prices with it and says so', async () => {
@@ -322,6 +372,16 @@ describe('prices and coupons', () => {
       'a coupon check that fails without a body',
       { '/apply-code': () => new HttpAnswer(502) },
       'Kod uygulanırken bir hata oluştu.',
+    ],
+    [
+      'a coupon check answered with null',
+      { '/apply-code': () => null },
+      'Kupon kodu uygulanırken bir hata oluştu.',
+    ],
+    [
+      'a coupon check answered with a list',
+      { '/apply-code': () => [{ status: true }] },
+      'Kupon kodu uygulanırken bir hata oluştu.',
     ],
   ])(
     'clears the box after %s and asks the price without coupon',
@@ -422,6 +482,40 @@ describe('creating the order', () => {
   });
 });
 
+describe('one order per press', () => {
+  it('creates one order for a button pressed again while the first order is on its way', async () => {
+    backend = await openCheckout();
+    await settled(backend);
+    const order = deferred();
+    backend.on('/pay', order.handler);
+    const button = screen.getByRole('button', { name: 'Siparişi Oluştur' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await waitFor(() => expect(backend.requestsTo('/pay')).toHaveLength(1));
+    fireEvent.press(button);
+    await order.answer({ status: true, payment_id: 9001, pay_id: 'VA100300' });
+    expect(await screen.findByRole('heading', { name: 'Kredi Kartı ile Ödeme' })).toBeOnTheScreen();
+    expect(backend.requestsTo('/pay')).toHaveLength(1);
+  });
+
+  it('confirms a transfer once for two presses', async () => {
+    backend = await openCheckout();
+    await settled(backend);
+    fireEvent.press(screen.getByRole('radio', { name: 'Havale/EFT' }));
+    await screen.findByLabelText('Havale İndirimi: -₺107,50');
+    await press('Siparişi Oluştur');
+    const confirm = deferred();
+    backend.on('/payBank', confirm.handler);
+    const [first, second] = await screen.findAllByRole('button', { name: 'Siparişi Onayla' });
+    fireEvent.press(first!);
+    fireEvent.press(second!);
+    await waitFor(() => expect(backend.requestsTo('/payBank')).toHaveLength(1));
+    await confirm.answer({ status: true, message: 'Siparişiniz alındı.' });
+    expect(await alertTitled('Başarılı!')).toEqual(['Başarılı!', 'Siparişiniz alındı.']);
+    expect(backend.requestsTo('/payBank')).toHaveLength(1);
+  });
+});
+
 describe('new delivery address', () => {
   async function addAddress() {
     await press('Yeni Adres Ekle');
@@ -462,17 +556,55 @@ describe('new delivery address', () => {
     await waitFor(() => expect(bodies(backend, '/pay')[0]?.address_id).toBe(57));
   });
 
-  it('numbers the saved address by the count of addresses when the list cannot be read again', async () => {
+  it('shows an address saved while the list cannot be read, but never orders to it by a guessed id', async () => {
+    backend = await openCheckout({
+      handlers: { '/address-data': () => new HttpAnswer(500) },
+    });
+    await settled(backend);
+    await addAddress();
+
+    const added = screen.getByRole('radio', { name: /^Yurt,/ });
+    expect(added).not.toBeChecked();
+    expect(within(added).getByText('Bornova, İzmir')).toBeOnTheScreen();
+    await press('Siparişi Oluştur');
+    expect(await alertTitled('Hata')).toEqual(['Hata', 'Lütfen bir teslimat adresi seçin.']);
+    expect(backend.requestsTo('/pay')).toHaveLength(0);
+    // Loaded at opening, after saving and at the order.
+    expect(backend.requestsTo('/address-data')).toHaveLength(3);
+
+    // The list answers again: the order goes where the backend says the address is.
+    backend.on('/address-data', () => ({
+      status: true,
+      address: [savedAddress(3, 'Yurt', 35, 3503)],
+    }));
+    fireEvent.press(screen.getByRole('button', { name: 'Siparişi Oluştur' }));
+    await waitFor(() =>
+      expect(bodies(backend, '/pay').map((body) => body.address_id)).toEqual([3]),
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Kapat' }));
+    expect(screen.getByRole('radio', { name: /^Yurt,/ })).toBeChecked();
+  });
+
+  it('keeps the address the student chose when the saved one cannot be found yet', async () => {
     backend = await openCheckout();
     await settled(backend);
     backend.on('/address-data', () => new HttpAnswer(500));
     await addAddress();
+    expect(screen.getByRole('radio', { name: /^Yurt,/ })).not.toBeChecked();
+    expect(screen.getByRole('radio', { name: /^Ev,/ })).toBeChecked();
 
-    const added = screen.getByRole('radio', { name: /^Yurt,/ });
-    expect(added).toBeChecked();
-    expect(within(added).getByText('Bornova, İzmir')).toBeOnTheScreen();
+    // Chosen by the student while still unknown: the order waits for the backend's list.
+    fireEvent.press(screen.getByRole('radio', { name: /^Yurt,/ }));
     await press('Siparişi Oluştur');
-    await waitFor(() => expect(bodies(backend, '/pay')[0]?.address_id).toBe('3'));
+    expect(await alertTitled('Hata')).toEqual(['Hata', 'Lütfen bir teslimat adresi seçin.']);
+    expect(backend.requestsTo('/pay')).toHaveLength(0);
+
+    // A listed address is ordered to though the list still cannot be read.
+    fireEvent.press(screen.getByRole('radio', { name: /^Ev,/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'Siparişi Oluştur' }));
+    await waitFor(() =>
+      expect(bodies(backend, '/pay').map((body) => body.address_id)).toEqual([11]),
+    );
   });
 });
 

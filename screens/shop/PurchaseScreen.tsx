@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { usePreventRemove } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AddressBottomSheet } from '../../components/AddressBottomSheet';
-import type { AddressForm } from '../../components/addressRules';
+import { inertWhile } from '../../components/inertWhile';
 import { LIST_WINDOW } from '../../components/listWindow';
-import { useLatestLoad } from '../../components/useLatestLoad';
+import { LoadFailedState } from '../../components/LoadFailedState';
+import { useOnceInFlight } from '../../components/useOnceInFlight';
 import { apiOrigin } from '../../config/buildSettings';
 import { useCart } from '../../context/CartProvider';
 import type { CartItem } from '../../context/cartRules';
@@ -15,57 +16,30 @@ import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import type { MainStackScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/dialog';
 import { getAccessToken } from '../../services/accessToken';
-import {
-  getApplyCode,
-  getBanks,
-  getBasketPrice,
-  getDistricts,
-  getPay,
-  getProvinces,
-  getUserAddress,
-  payCreditCard,
-  payTransfer,
-} from '../../services/ApiClient';
-import type { BasketPriceAnswer } from '../../services/apiTypes';
-import { log } from '../../services/log';
+import { getApplyCode } from '../../services/ApiClient';
 import { asRecord, asText } from '../../services/untrusted';
 import { LoadingScreen } from '../LoadingScreen';
-import { BankTransferDetails, readBanks } from './BankTransferDetails';
-import type { BankAccount } from './BankTransferDetails';
+import { AddressList } from './AddressList';
+import { BankTransferDetails } from './BankTransferDetails';
 import { CardPaymentForm } from './CardPaymentForm';
-import { callbackOutcome, cardProblem } from './cardRules';
-import { AddressCard, CartLineCard, MethodTile, SummaryRows } from './checkoutParts';
+import { CartLineCard, MethodTile, SummaryRows } from './checkoutParts';
 import {
   basketLines,
-  findAddedAddress,
-  INITIAL_SUMMARY,
-  PAYMENT_CODES,
   paymentOptions,
-  placeLine,
-  readAddresses,
-  readNames,
   readPackageParam,
-  sameId,
   summaryRows,
   twoDecimals,
 } from './checkoutRules';
-import type { AddressEntry, PaymentMethod, PriceSummary } from './checkoutRules';
+import type { PaymentMethod } from './checkoutRules';
 import { PaymentLayer } from './PaymentLayer';
 import { useCardForm } from './useCardForm';
+import { useCheckoutPrice } from './useCheckoutPrice';
+import { useDeliveryAddresses } from './useDeliveryAddresses';
+import { usePayment } from './usePayment';
 
-const ORDER_FAILED = 'Ödeme işlemi başlatılırken bir hata oluştu.';
-const CARD_FAILED = 'Kredi kartı ödemesi başlatılırken bir hata oluştu.';
-const TRANSFER_FAILED = 'Havale ödemesi başlatılırken bir hata oluştu.';
-
-interface Order {
-  /** Names the payment in the card and transfer requests. */
-  paymentId: unknown;
-  /** The order number the student sees. */
-  payId: unknown;
-}
-
+/** The message a failed call carries for the student; a program's own error text is never one. */
 function failureMessage(failure: unknown): string {
-  return asText(asRecord(failure).message);
+  return failure instanceof Error ? '' : asText(asRecord(failure).message);
 }
 
 export function PurchaseScreen({ navigation, route }: MainStackScreenProps<'Purchase'>) {
@@ -77,258 +51,67 @@ export function PurchaseScreen({ navigation, route }: MainStackScreenProps<'Purc
   const lines = useMemo(() => basketLines(cartItems, pkg), [cartItems, pkg]);
 
   const [method, setMethod] = useState<PaymentMethod>('card');
-  const [summary, setSummary] = useState<PriceSummary>(INITIAL_SUMMARY);
   const [coupon, setCoupon] = useState('');
   const [applyingCoupon, setApplyingCoupon] = useState(false);
-  // The provinces load at opening shows the overlay until it ends.
-  const [busy, setBusy] = useState(true);
-  const [addresses, setAddresses] = useState<AddressEntry[]>([]);
-  const [selectedId, setSelectedId] = useState<unknown>(null);
-  const [provinceNames, setProvinceNames] = useState<Record<string, string>>({});
-  const [districtNames, setDistrictNames] = useState<Record<string, Record<string, string>>>({});
-  const [order, setOrder] = useState<Order | null>(null);
-  const [banks, setBanks] = useState<BankAccount[]>([]);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const [secureHtml, setSecureHtml] = useState<string | null>(null);
   const [addressSheetOpen, setAddressSheetOpen] = useState(false);
-  const [paid, setPaid] = useState(false);
-  const outcomeSeen = useRef(false);
-  const card = useCardForm(lines, summary.odenecek_tutar);
-  const beginPriceRequest = useLatestLoad();
-  const beginAddressLoad = useLatestLoad();
-  const options = paymentOptions(summary);
+  const { run, inFlight } = useOnceInFlight();
+  const switchToTransfer = useCallback(() => setMethod('transfer'), []);
+  const price = useCheckoutPrice(lines, method, coupon, switchToTransfer);
+  const delivery = useDeliveryAddresses();
+  const card = useCardForm(lines, price.summary.odenecek_tutar, price.priced);
+  const openCourses = useCallback(
+    () => navigation.navigate('TabNavigator', { screen: 'Courses' }),
+    [navigation],
+  );
+  const payment = usePayment({
+    lines,
+    method,
+    coupon,
+    card,
+    addressToOrder: delivery.addressToOrder,
+    run,
+    clearCart,
+    openCourses,
+  });
+  const options = paymentOptions(price.summary);
+  // The provinces load at opening shows the overlay too, until it ends.
+  const busy = inFlight || delivery.loadingProvinces;
+  const layerUp = busy || payment.sheetOpen || payment.secureHtml !== null;
 
-  usePreventRemove(sheetOpen || secureHtml !== null, () => undefined);
-
-  // Loads at opening
-
-  const loadDistrictNames = useCallback(async (provinceId: unknown) => {
-    try {
-      const answer = await getDistricts(await getAccessToken(), provinceId);
-      if (answer.status === true && answer.ilceler !== undefined) {
-        const names = readNames(answer.ilceler);
-        setDistrictNames((current) => ({ ...current, [String(provinceId)]: names }));
-      }
-    } catch (error) {
-      log.error('İlçeler yüklenirken hata:', error);
-    }
-  }, []);
-
-  useEffect(() => {
-    void (async () => {
-      try {
-        const answer = await getProvinces(await getAccessToken());
-        if (answer.status === true && answer.iller !== undefined) {
-          setProvinceNames(readNames(answer.iller));
-        }
-      } catch (error) {
-        log.error('İller yüklenirken hata:', error);
-      }
-      setBusy(false);
-    })();
-  }, []);
-
-  useEffect(() => {
-    const isLatest = beginAddressLoad();
-    void (async () => {
-      try {
-        const answer = await getUserAddress(await getAccessToken());
-        if (!isLatest() || !Array.isArray(answer.address)) return;
-        const entries = readAddresses(answer.address);
-        setAddresses(entries);
-        const [first] = entries;
-        if (first) setSelectedId(first.id);
-        for (const entry of entries) void loadDistrictNames(entry.city);
-      } catch (error) {
-        log.error('Adres yüklenirken hata:', error);
-      }
-    })();
-  }, [beginAddressLoad, loadDistrictNames]);
-
-  // Prices
-
-  const applySummary = useCallback((answer: BasketPriceAnswer) => {
-    // A summary replaces the whole record, fields it lacks included.
-    setSummary(answer as PriceSummary);
-    if (answer.credit_card_status === false && answer.bank_status === true) setMethod('transfer');
-  }, []);
-
-  // Every change of the cart, the method or the coupon asks again; answers
-  // come back in any order, and only the one for the latest inputs counts.
-  useEffect(() => {
-    if (!lines) return;
-    const isLatest = beginPriceRequest();
-    void (async () => {
-      try {
-        const answer = await getBasketPrice(
-          await getAccessToken(),
-          lines,
-          PAYMENT_CODES[method].paymentMethod,
-          coupon,
-          false,
-        );
-        if (isLatest() && answer.status === true) applySummary(answer);
-      } catch (error) {
-        log.error('Sepet fiyatı alınırken hata:', error);
-      }
-    })();
-  }, [lines, method, coupon, beginPriceRequest, applySummary]);
-
-  useEffect(() => {
-    if (paid) navigation.navigate('TabNavigator', { screen: 'Courses' });
-  }, [paid, navigation]);
+  // A paid order leaves for the courses tab, whatever is still closing.
+  usePreventRemove(layerUp && !payment.paid, () => undefined);
 
   // Handlers
 
-  const applyCoupon = async () => {
-    if (coupon.trim() === '') {
-      showAlert('Uyarı', 'Lütfen bir kupon kodu girin.');
-      return;
-    }
-    if (!lines) return;
-    setApplyingCoupon(true);
-    setBusy(true);
-    try {
-      const check = await getApplyCode(await getAccessToken(), coupon, lines);
-      if (check.status === true) {
-        const isLatest = beginPriceRequest();
-        const price = await getBasketPrice(
-          await getAccessToken(),
-          lines,
-          PAYMENT_CODES[method].paymentMethod,
-          coupon,
-          false,
-        );
-        if (price.status === true) {
-          if (isLatest()) applySummary(price);
-          showAlert('Başarılı', asText(check.message) || 'Kupon kodu başarıyla uygulandı.');
+  const applyCoupon = () =>
+    run(async () => {
+      if (coupon.trim() === '') {
+        showAlert('Uyarı', 'Lütfen bir kupon kodu girin.');
+        return;
+      }
+      if (!lines) return;
+      setApplyingCoupon(true);
+      try {
+        const check = await getApplyCode(await getAccessToken(), coupon, lines);
+        if (check.status === true) {
+          const answer = await price.requestPrice();
+          if (answer.status === true) {
+            showAlert('Başarılı', asText(check.message) || 'Kupon kodu başarıyla uygulandı.');
+          } else {
+            showAlert('Hata', asText(answer.message) || 'Fiyat güncellenirken bir hata oluştu.');
+            setCoupon('');
+          }
         } else {
-          showAlert('Hata', asText(price.message) || 'Fiyat güncellenirken bir hata oluştu.');
+          showAlert('Hata', asText(check.message) || 'Kupon kodu geçersiz.');
           setCoupon('');
         }
-      } else {
-        showAlert('Hata', asText(check.message) || 'Kupon kodu geçersiz.');
+      } catch (error) {
+        showAlert('Hata', failureMessage(error) || 'Kupon kodu uygulanırken bir hata oluştu.');
         setCoupon('');
+      } finally {
+        setApplyingCoupon(false);
       }
-    } catch (error) {
-      showAlert('Hata', failureMessage(error) || 'Kupon kodu uygulanırken bir hata oluştu.');
-      setCoupon('');
-    } finally {
-      setApplyingCoupon(false);
-      setBusy(false);
-    }
-  };
-
-  const createOrder = async () => {
-    const address = addresses.find((entry) => sameId(entry.id, selectedId));
-    if (!address) {
-      showAlert('Hata', 'Lütfen bir teslimat adresi seçin.');
-      return;
-    }
-    if (!lines) return;
-    setBusy(true);
-    try {
-      const answer = await getPay(
-        await getAccessToken(),
-        address.id,
-        lines,
-        coupon,
-        PAYMENT_CODES[method].paymentGateway,
-        card.chosen?.installmentNumber ?? 1,
-      );
-      if (answer.status === true) {
-        setOrder({ paymentId: answer.payment_id, payId: answer.pay_id });
-        setSheetOpen(true);
-        if (method === 'transfer') {
-          setBanks([]);
-          const bankAnswer = await getBanks(await getAccessToken());
-          setBanks(readBanks(bankAnswer.banks));
-        }
-      } else {
-        showAlert('Hata', asText(answer.message) || ORDER_FAILED);
-      }
-    } catch (error) {
-      log.error('Ödeme işlemi başlatılırken hata:', error);
-      showAlert('Hata', ORDER_FAILED);
-    } finally {
-      setBusy(false);
-    }
-  };
-
-  const payByCard = async () => {
-    const problem = cardProblem({
-      form: card.form,
-      installments: card.installments,
-      chosen: card.chosen,
-      payer: card.payer,
     });
-    if (problem) {
-      showAlert('Uyarı', problem);
-      return;
-    }
-    setBusy(true);
-    try {
-      const answer = await payCreditCard(
-        await getAccessToken(),
-        order?.paymentId,
-        card.form.cardNumber.replace(/\s/g, ''),
-        card.form.cardExpiry,
-        card.form.cardCVC,
-        card.form.cardName,
-        card.chosen?.installmentNumber ?? 1,
-        card.payer,
-        card.brand || undefined,
-      );
-      if (answer.status === true) {
-        setSheetOpen(false);
-        outcomeSeen.current = false;
-        setSecureHtml(asText(answer.data));
-      } else {
-        showAlert('Hata', asText(answer.message) || CARD_FAILED);
-      }
-    } catch {
-      // The failure may echo the request; nothing of it is logged.
-      showAlert('Hata', CARD_FAILED);
-    } finally {
-      setBusy(false);
-    }
-  };
-
-  // Any of the web view's signals may report a callback address, some of them
-  // more than once; the payment's outcome is taken from the first.
-  const watchSecurePage = (url: string) => {
-    const outcome = callbackOutcome(url, apiOrigin);
-    if (!outcome || outcomeSeen.current) return;
-    outcomeSeen.current = true;
-    setSecureHtml(null);
-    if (outcome === 'success') {
-      clearCart();
-      showAlert('Başarılı!', 'Ödemeniz başarılı bir şekilde tamamlandı, yönlendiriliyorsunuz!');
-      setSheetOpen(false);
-      setPaid(true);
-    } else {
-      showAlert('Hata!', 'Ödemeniz alınırken bir hata oluştu, lütfen tekrar deneyiniz!');
-    }
-  };
-
-  const confirmTransfer = async () => {
-    setBusy(true);
-    try {
-      const answer = await payTransfer(await getAccessToken(), order?.paymentId);
-      if (answer.status === true) {
-        clearCart();
-        showAlert('Başarılı!', asText(answer.message));
-        setSheetOpen(false);
-        setPaid(true);
-      } else {
-        showAlert('Hata!', asText(answer.message) || TRANSFER_FAILED);
-      }
-    } catch {
-      showAlert('Hata', TRANSFER_FAILED);
-    } finally {
-      setBusy(false);
-    }
-  };
 
   const askToRemove = useCallback(
     (item: CartItem) =>
@@ -338,48 +121,6 @@ export function PurchaseScreen({ navigation, route }: MainStackScreenProps<'Purc
       ]),
     [removeFromCart],
   );
-
-  // The address sheet has stored an address: the backend's own list names it,
-  // so it is read again and the address that was not there before is chosen.
-  const takeSavedAddress = async (form: AddressForm) => {
-    const before = addresses;
-    const isLatest = beginAddressLoad();
-    let reloaded: AddressEntry[] | null = null;
-    try {
-      const answer = await getUserAddress(await getAccessToken());
-      if (Array.isArray(answer.address)) reloaded = readAddresses(answer.address);
-    } catch (error) {
-      log.error('Adres yüklenirken hata:', error);
-    }
-    if (!isLatest()) return;
-    const names = { cityName: form.city, districtName: form.district };
-    const added = reloaded ? findAddedAddress(reloaded, before, form) : undefined;
-    if (reloaded && added) {
-      setAddresses(
-        reloaded.map((entry) => {
-          if (entry === added) return { ...entry, ...names };
-          const known = before.find((old) => sameId(old.id, entry.id));
-          return known?.cityName
-            ? { ...entry, cityName: known.cityName, districtName: known.districtName }
-            : entry;
-        }),
-      );
-      setSelectedId(added.id);
-      return;
-    }
-    const appended: AddressEntry = {
-      id: String(before.length + 1),
-      title: form.title,
-      fullName: form.fullName,
-      phone: form.phone,
-      address: form.address,
-      city: form.cityId,
-      district: form.districtId,
-      ...names,
-    };
-    setAddresses([...before, appended]);
-    setSelectedId(appended.id);
-  };
 
   const closeAddressSheet = useCallback(() => setAddressSheetOpen(false), []);
 
@@ -394,30 +135,35 @@ export function PurchaseScreen({ navigation, route }: MainStackScreenProps<'Purc
     <PaymentLayer
       busy={busy}
       sheet={
-        sheetOpen
+        payment.sheetOpen
           ? {
               title: method === 'card' ? 'Kredi Kartı ile Ödeme' : 'Havale/EFT Bilgileri',
-              onClose: () => setSheetOpen(false),
+              onClose: payment.closeSheet,
               content:
                 method === 'card' ? (
-                  <CardPaymentForm card={card} onPay={() => void payByCard()} />
+                  <CardPaymentForm
+                    card={card}
+                    payable={price.priced}
+                    onPay={() => void payment.payByCard()}
+                  />
                 ) : (
                   <BankTransferDetails
-                    banks={banks}
-                    orderNumber={asText(order?.payId)}
-                    onConfirm={() => void confirmTransfer()}
+                    banks={payment.banks}
+                    orderNumber={asText(payment.order?.payId)}
+                    onConfirm={() => void payment.confirmTransfer()}
                   />
                 ),
             }
           : null
       }
       secure={
-        secureHtml !== null
+        payment.secureHtml !== null
           ? {
-              html: secureHtml,
+              html: payment.secureHtml,
               baseUrl: apiOrigin,
-              onAddress: watchSecurePage,
-              onClose: () => setSecureHtml(null),
+              onAddress: payment.watchSecurePage,
+              onLoadFailed: payment.securePageFailed,
+              onClose: payment.closeSecureWindow,
             }
           : null
       }
@@ -448,7 +194,8 @@ export function PurchaseScreen({ navigation, route }: MainStackScreenProps<'Purc
   }
 
   const couponEnabled = !applyingCoupon && (options.card || options.transfer) && options.coupons;
-  const canOrder = options.card || options.transfer;
+  // Only a price answer for what is on screen now may be ordered on.
+  const canOrder = price.priced && (options.card || options.transfer);
 
   const header = (
     <View>
@@ -484,24 +231,12 @@ export function PurchaseScreen({ navigation, route }: MainStackScreenProps<'Purc
             <Text style={styles.addAddressText}>Yeni Adres Ekle</Text>
           </Pressable>
         </View>
-        <FlatList
-          style={styles.addresses}
-          data={addresses}
-          nestedScrollEnabled
-          keyExtractor={(entry, index) => `${String(entry.id)}-${index}`}
-          {...LIST_WINDOW}
-          renderItem={({ item }) => (
-            <AddressCard
-              id={item.id}
-              title={item.title}
-              fullName={item.fullName}
-              phone={item.phone}
-              address={item.address}
-              place={placeLine(item, provinceNames, districtNames)}
-              selected={sameId(item.id, selectedId)}
-              onSelect={setSelectedId}
-            />
-          )}
+        <AddressList
+          addresses={delivery.addresses}
+          selectedKey={delivery.selectedKey}
+          revealKey={delivery.revealKey}
+          placeOf={delivery.placeOf}
+          onSelect={delivery.select}
         />
       </View>
 
@@ -556,13 +291,17 @@ export function PurchaseScreen({ navigation, route }: MainStackScreenProps<'Purc
             </Text>
           </Pressable>
         </View>
-        <SummaryRows rows={summaryRows(summary, method)} />
+        {price.failure ? (
+          <LoadFailedState onRetry={price.retry} message={price.failure.message} />
+        ) : (
+          <SummaryRows rows={summaryRows(price.summary, method)} />
+        )}
         <Pressable
           role="button"
           accessibilityLabel="Siparişi Oluştur"
           accessibilityState={{ disabled: !canOrder }}
           disabled={!canOrder}
-          onPress={() => void createOrder()}
+          onPress={() => void payment.createOrder()}
           style={({ pressed }) => [
             styles.orderButton,
             !canOrder && styles.orderButtonOff,
@@ -578,6 +317,7 @@ export function PurchaseScreen({ navigation, route }: MainStackScreenProps<'Purc
   return (
     <View style={styles.screen}>
       <FlatList
+        {...inertWhile(layerUp)}
         data={cartItems}
         keyExtractor={(item) => `${typeof item.id}-${String(item.id)}`}
         renderItem={({ item }) => <CartLineCard item={item} onRemove={askToRemove} />}
@@ -591,7 +331,7 @@ export function PurchaseScreen({ navigation, route }: MainStackScreenProps<'Purc
       <AddressBottomSheet
         visible={addressSheetOpen}
         onClose={closeAddressSheet}
-        onSaved={(form) => void takeSavedAddress(form)}
+        onSaved={(form) => void delivery.takeSavedAddress(form)}
       />
     </View>
   );
@@ -642,12 +382,14 @@ function makeStyles(colors: Palette, isDark: boolean) {
       borderColor: colors.primary,
     },
     addAddressText: { fontSize: 13, fontWeight: '600', color: colors.primary },
-    addresses: { maxHeight: 300 },
     methods: { flexDirection: 'row', gap: 12, marginTop: 12 },
     coupon: { flexDirection: 'row', gap: 10, marginBottom: 12 },
     dimmed: { opacity: 0.5 },
+    // A browser's text field is some 20 characters wide unless told it may
+    // shrink; on narrow phones it would push "Uygula" off the screen.
     couponInput: {
       flex: 1,
+      minWidth: 0,
       height: 46,
       paddingHorizontal: 14,
       borderRadius: 12,
@@ -658,6 +400,7 @@ function makeStyles(colors: Palette, isDark: boolean) {
       fontSize: 15,
     },
     couponButton: {
+      flexShrink: 0,
       justifyContent: 'center',
       paddingHorizontal: 18,
       borderRadius: 12,

@@ -9,6 +9,7 @@ import {
   lookupDigits,
   paymentAmount,
   readInstallments,
+  regroupCardNumber,
 } from './cardRules';
 import type { CardCheckState } from './cardRules';
 
@@ -33,6 +34,40 @@ describe('card number', () => {
     expect(lookupDigits('4111 111', '411111')).toBeNull();
     expect(lookupDigits('4111 1111 1111 1111', null)).toBe('411111');
     expect(lookupDigits('5555 5555 5555 4444', '411111')).toBe('555555');
+  });
+});
+
+describe('the caret in the card number', () => {
+  // Before: the field and its selection; then the text the edit left in the field.
+  it.each([
+    ['a digit typed at the end', '4111', [4, 4], '41111', '4111 1', 6],
+    [
+      'the second digit deleted',
+      '4111 1111 1111 1111',
+      [2, 2],
+      '411 1111 1111 1111',
+      '4111 1111 1111 111',
+      1,
+    ],
+    [
+      'a digit typed after the first',
+      '4111 1111 1111 111',
+      [1, 1],
+      '49111 1111 1111 111',
+      '4911 1111 1111 1111',
+      2,
+    ],
+    ['a digit typed before a blank', '4111 1111', [4, 4], '41119 1111', '4111 9111 1', 6],
+    ['the blank deleted', '4111 1111', [5, 5], '41111111', '4111 1111', 4],
+    ['a digit deleted forwards', '4211 1111', [1, 1], '411 1111', '4111 111', 1],
+    ['a selection typed over', '4111 1111', [0, 4], '5 1111', '5111 1', 1],
+    ['a whole number pasted', '', [0, 0], '4111111111111111', '4111 1111 1111 1111', 19],
+    ['a letter typed', '4111', [2, 2], '41a11', '4111', 2],
+  ] as const)('stays in place after %s', (_case, previous, [start, end], typed, shown, caret) => {
+    expect(regroupCardNumber({ previous, selection: { start, end }, typed })).toEqual({
+      cardNumber: shown,
+      caret,
+    });
   });
 });
 
@@ -145,12 +180,14 @@ describe('instalments', () => {
     expect(paymentAmount(amount)).toBe(sent);
   });
 
-  it('reads the options, leaving out any without a usable count', () => {
+  it('reads the options, leaving out any without a usable count or amount', () => {
     const options = readInstallments([
       { installmentNumber: 1, installmentPrice: 1000, totalPrice: '1000.00' },
       { installmentNumber: '6', installmentPrice: 333.3333, totalPrice: '2000.00' },
       { installmentNumber: 'altı' },
       { installmentNumber: 0 },
+      { installmentNumber: 3, installmentPrice: 'yok', totalPrice: '2100.00' },
+      { installmentNumber: 9, installmentPrice: 250, totalPrice: null },
       null,
     ]);
     expect(options.map(installmentTitle)).toEqual(['Tek Çekim', '6 Taksit']);

@@ -30,6 +30,51 @@ export function groupCardNumber(text: string): string {
   return digits.replace(/(\d{4})(?=\d)/g, '$1 ');
 }
 
+export interface TextSelection {
+  start: number;
+  end: number;
+}
+
+/** Where the caret stood in the text the edit left, worked out from the field before it. */
+function caretAfterEdit(previous: string, selection: TextSelection, typed: string): number {
+  const { start, end } = selection;
+  // A collapsed caret that lost the character after it was a forward delete.
+  const forwardDelete =
+    start === end &&
+    typed.length === previous.length - 1 &&
+    typed === previous.slice(0, start) + previous.slice(start + 1) &&
+    typed !== previous.slice(0, start - 1) + previous.slice(start);
+  const caret = forwardDelete ? start : start + typed.length - (previous.length - (end - start));
+  return Math.min(Math.max(caret, 0), typed.length);
+}
+
+/** The position just after the count-th digit of the text (0 before them all). */
+function afterDigits(text: string, count: number): number {
+  if (count <= 0) return 0;
+  let seen = 0;
+  for (let index = 0; index < text.length; index += 1) {
+    if (/\d/.test(text.charAt(index))) seen += 1;
+    if (seen === count) return index + 1;
+  }
+  return text.length;
+}
+
+/**
+ * The card number regrouped after an edit, with the caret after the same
+ * digits as before the regrouping, so that an edit inside the number stays
+ * where it was made instead of jumping to the end.
+ */
+export function regroupCardNumber(edit: {
+  previous: string;
+  selection: TextSelection;
+  typed: string;
+}): { cardNumber: string; caret: number } {
+  const cardNumber = groupCardNumber(edit.typed);
+  const caret = caretAfterEdit(edit.previous, edit.selection, edit.typed);
+  const digitsBefore = Math.min(digitsOf(edit.typed.slice(0, caret)).length, MAX_CARD_DIGITS);
+  return { cardNumber, caret: afterDigits(cardNumber, digitsBefore) };
+}
+
 /**
  * The first six digits to look the card up with, when they differ from those
  * of the last lookup; a number typed digit by digit is looked up once, at six
@@ -71,6 +116,13 @@ export function readInstallments(value: unknown): InstallmentOption[] {
     const record = asRecord(entry);
     const count = Number(asText(record.installmentNumber));
     if (!Number.isInteger(count) || count < 1) return [];
+    // A tile shows what the bank charges: an option whose amounts spell no number is not offered.
+    if (
+      readPrice(record.installmentPrice) === undefined ||
+      readPrice(record.totalPrice) === undefined
+    ) {
+      return [];
+    }
     return [
       {
         installmentNumber: count,
@@ -87,7 +139,7 @@ export function installmentTitle(option: InstallmentOption): string {
 
 /** An amount of the instalment tiles: "₺333.33". */
 export function installmentAmount(value: unknown): string {
-  return `₺${readPrice(value).toFixed(2)}`;
+  return `₺${(readPrice(value) ?? 0).toFixed(2)}`;
 }
 
 /**

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RemoteImage } from '../../components/RemoteImage';
 import type { CartItem } from '../../context/cartRules';
-import { isPresent } from '../../context/cartRules';
+import { hasPrice } from '../../context/cartRules';
 import { tint } from '../../context/palettes';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
@@ -42,7 +42,7 @@ export const CartLineCard = memo(function CartLineCard({
           </View>
         ) : null}
         <Text style={[styles.linePrice, priceColor]}>₺{effectivePriceText(item)}</Text>
-        {withBooks && isPresent(item.livePrice) ? (
+        {withBooks && hasPrice(item.livePrice) ? (
           <Text style={styles.bookPrice}>+₺{asText(item.livePrice)} (Kitap)</Text>
         ) : null}
       </View>
@@ -60,20 +60,20 @@ export const CartLineCard = memo(function CartLineCard({
 });
 
 export interface AddressCardProps {
-  /** The address's identifier, handed to `onSelect`. */
-  id: unknown;
+  /** What tells this address apart, handed to `onSelect`. */
+  selectKey: string;
   title: string;
   fullName: string;
   phone: string;
   address: string;
   place: string;
   selected: boolean;
-  onSelect: (id: unknown) => void;
+  onSelect: (key: string) => void;
 }
 
 /** A saved delivery address; a tap selects it. */
 export const AddressCard = memo(function AddressCard({
-  id,
+  selectKey,
   title,
   fullName,
   phone,
@@ -88,7 +88,7 @@ export const AddressCard = memo(function AddressCard({
       role="radio"
       accessibilityLabel={`${title}, ${fullName}, ${address}`}
       aria-checked={selected}
-      onPress={() => onSelect(id)}
+      onPress={() => onSelect(selectKey)}
       style={({ pressed }) => [
         styles.address,
         selected && styles.selected,

@@ -1,10 +1,13 @@
 import type { CartItem } from '../../context/cartRules';
 import {
+  addressKey,
   basketLines,
   effectivePriceText,
   findAddedAddress,
   INITIAL_SUMMARY,
   packageAddress,
+  orderIsPaid,
+  placeDrafts,
   placeLine,
   readAddresses,
   readPackageParam,
@@ -35,12 +38,14 @@ describe('basket lines', () => {
         item({ id: 1, includeBooks: false, livePrice: '0.00' }),
         item({ id: 2, livePrice: '' }),
         item({ id: 3, includeBooks: true, livePrice: 0 }),
+        item({ id: 4, includeBooks: true, livePrice: 'yok' }),
       ],
       null,
       [
         { course_id: 1, include_books: false, live_price: '0.00' },
         { course_id: 2, include_books: false, live_price: null },
         { course_id: 3, include_books: true, live_price: null },
+        { course_id: 4, include_books: true, live_price: null },
       ],
     ],
     [
@@ -82,6 +87,7 @@ describe('amounts', () => {
     [1234.5, '1234.50'],
     [0, '0.00'],
     ['900.00', '900.00'],
+    ['abc', '0.00'],
   ])('writes the cart total %p as %p', (total, text) => {
     expect(twoDecimals(total)).toBe(text);
   });
@@ -92,6 +98,7 @@ describe('amounts', () => {
     [{ price: 1500, originalPrice: 1800 }, '1500'],
     [{ price: 900, originalPrice: 0 }, '900'],
     [{ price: 1100, originalPrice: '' }, '1100'],
+    [{ price: 900, originalPrice: 'yok' }, '900'],
   ])('shows the line price of %p as received: %p', (prices, shown) => {
     expect(effectivePriceText(prices)).toBe(shown);
   });
@@ -249,6 +256,78 @@ describe('addresses', () => {
       findAddedAddress([...reloaded, entry({ id: 58, title: 'Başka' })], before, saved)?.id,
     ).toBe(57);
     expect(findAddedAddress(before, before, saved)).toBeUndefined();
+  });
+
+  describe('an address saved while the list could not be read', () => {
+    const home = entry({ id: 11 });
+    const draft = entry({
+      id: undefined,
+      draft: 1,
+      title: 'Yurt',
+      address: 'Kampüs',
+      phone: '0555',
+      cityName: 'İzmir',
+      districtName: 'Bornova',
+    });
+
+    it('has no id and a key of its own', () => {
+      expect(addressKey(draft)).toBe('yeni-1');
+      expect(addressKey(home)).toBe('id-11');
+      expect(addressKey(entry({ id: '11' }))).toBe('id-11');
+    });
+
+    it('takes the id the reloaded list gives it and keeps the names picked in the sheet', () => {
+      const reloaded = [home, entry({ id: 57, title: 'Yurt', address: 'Kampüs', phone: '0555' })];
+      const { list, keys } = placeDrafts(reloaded, [home, draft]);
+      expect(list).toEqual([home, { ...reloaded[1], cityName: 'İzmir', districtName: 'Bornova' }]);
+      expect(keys.get('yeni-1')).toBe('id-57');
+    });
+
+    it('stays a draft at the end while the backend does not list it', () => {
+      const { list, keys } = placeDrafts([home], [home, draft]);
+      expect(list).toEqual([home, draft]);
+      expect(keys.size).toBe(0);
+    });
+
+    it('keeps the names of the addresses listed before', () => {
+      const named = entry({ id: 12, cityName: 'Ankara', districtName: 'Çankaya' });
+      const { list } = placeDrafts([entry({ id: 12 })], [named]);
+      expect(list).toEqual([named]);
+    });
+  });
+});
+
+describe('the order of a payment whose outcome was not seen', () => {
+  const answer = (orders: unknown) => ({ status: true, orders });
+
+  it.each<[string, unknown, boolean]>([
+    ['paid', answer([{ order_no: 'VA100301', status: '2' }]), true],
+    [
+      'paid, among others',
+      answer([
+        { order_no: 'VA1', status: '3' },
+        { order_no: 'VA100301', status: '2' },
+      ]),
+      true,
+    ],
+    ['waiting for a transfer', answer([{ order_no: 'VA100301', status: '1' }]), false],
+    ['pending', answer([{ order_no: 'VA100301', status: 'pending' }]), false],
+    ['paid under another number', answer([{ order_no: 'VA100300', status: '2' }]), false],
+    ['missing from the list', answer([]), false],
+    ['with the status as a number', answer([{ order_no: 'VA100301', status: 2 }]), false],
+    [
+      'in a refused answer',
+      { status: false, orders: [{ order_no: 'VA100301', status: '2' }] },
+      false,
+    ],
+    ['in an answer of another shape', answer({ VA100301: '2' }), false],
+    ['in no answer', null, false],
+  ])('counts as paid when %s: %p', (_case, orders, paid) => {
+    expect(orderIsPaid(orders, 'VA100301')).toBe(paid);
+  });
+
+  it('is never found without an order number', () => {
+    expect(orderIsPaid(answer([{ order_no: '', status: '2' }]), '')).toBe(false);
   });
 });
 

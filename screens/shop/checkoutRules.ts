@@ -1,5 +1,5 @@
 import type { CartItem } from '../../context/cartRules';
-import { isPresent, readPrice } from '../../context/cartRules';
+import { hasPrice, isPresent, isReduced, readPrice } from '../../context/cartRules';
 import type { BasketLine } from '../../services/apiTypes';
 import { asList, asRecord, asText } from '../../services/untrusted';
 import type { PackageRecord } from './packageRecord';
@@ -21,7 +21,7 @@ function basketLine(item: LineSource): BasketLine {
   return {
     course_id: item.id,
     include_books: item.includeBooks === true,
-    live_price: isPresent(item.livePrice) ? item.livePrice : null,
+    live_price: hasPrice(item.livePrice) ? item.livePrice : null,
   };
 }
 
@@ -43,15 +43,12 @@ export function basketLines(
 
 /** The price a cart line is sold at, as it was received: the reduced price when it is lower. */
 export function effectivePriceText(item: Pick<PackageRecord, 'price' | 'originalPrice'>): string {
-  if (isPresent(item.originalPrice) && readPrice(item.originalPrice) < readPrice(item.price)) {
-    return asText(item.originalPrice);
-  }
-  return asText(item.price);
+  return asText(isReduced(item) ? item.originalPrice : item.price);
 }
 
 /** An amount the app formats itself: two decimals and a point ("1234.50"). */
 export function twoDecimals(value: unknown): string {
-  return readPrice(value).toFixed(2);
+  return (readPrice(value) ?? 0).toFixed(2);
 }
 
 /**
@@ -148,7 +145,13 @@ export function summaryRows(summary: PriceSummary, method: PaymentMethod): Summa
 
 /** One saved delivery address of the student. */
 export interface AddressEntry {
+  /** The backend's identifier; none for a draft. */
   id: unknown;
+  /**
+   * Set on an address saved during this visit that the backend's list has not
+   * shown yet: without the backend's identifier it cannot be ordered to.
+   */
+  draft?: number;
   title: string;
   fullName: string;
   phone: string;
@@ -222,6 +225,63 @@ export function findAddedAddress(
   return matching.at(-1) ?? added.at(-1);
 }
 
+/** Tells the addresses apart, drafts included, for the selection and the list. */
+export function addressKey(entry: AddressEntry): string {
+  return entry.draft !== undefined ? `yeni-${entry.draft}` : `id-${String(entry.id)}`;
+}
+
+/**
+ * The reloaded address list with the drafts of this visit placed: a draft the
+ * backend now lists becomes that entry, with its identifier and the names
+ * picked in the sheet; one still missing stays a draft at the end. Entries
+ * listed before keep their names. `keys` maps each placed draft's key to its
+ * new one.
+ */
+export function placeDrafts(
+  reloaded: readonly AddressEntry[],
+  current: readonly AddressEntry[],
+): { list: AddressEntry[]; keys: Map<string, string> } {
+  const listed = current.filter((entry) => entry.draft === undefined);
+  const keys = new Map<string, string>();
+  const placed = new Map<AddressEntry, AddressEntry>();
+  const missing: AddressEntry[] = [];
+  for (const draft of current.filter((entry) => entry.draft !== undefined)) {
+    const found = findAddedAddress(
+      reloaded.filter((entry) => !placed.has(entry)),
+      listed,
+      draft,
+    );
+    if (found) {
+      placed.set(found, draft);
+      keys.set(addressKey(draft), addressKey(found));
+    } else {
+      missing.push(draft);
+    }
+  }
+  const list = reloaded.map((entry) => {
+    const draft = placed.get(entry);
+    if (draft) return { ...entry, cityName: draft.cityName, districtName: draft.districtName };
+    const known = listed.find((old) => sameId(old.id, entry.id));
+    return known?.cityName
+      ? { ...entry, cityName: known.cityName, districtName: known.districtName }
+      : entry;
+  });
+  return { list: [...list, ...missing], keys };
+}
+
+/**
+ * Whether the order list shows the order of this number as paid: the status
+ * "2", as a text, in an answer that succeeded.
+ */
+export function orderIsPaid(answer: unknown, orderNo: string): boolean {
+  const record = asRecord(answer);
+  if (record.status !== true || orderNo === '') return false;
+  return asList(record.orders).some((order) => {
+    const { order_no, status } = asRecord(order);
+    return asText(order_no) === orderNo && status === '2';
+  });
+}
+
 /**
  * The package of the checkout's web address. Only what a basket line needs
  * travels there; anything else in the address is ignored.
@@ -233,7 +293,7 @@ export function readPackageParam(value: unknown): PackageRecord | null {
   return {
     id,
     ...(record.includeBooks === true ? { includeBooks: true } : {}),
-    ...(isPresent(record.livePrice) &&
+    ...(hasPrice(record.livePrice) &&
     (typeof record.livePrice === 'string' || typeof record.livePrice === 'number')
       ? { livePrice: record.livePrice }
       : {}),

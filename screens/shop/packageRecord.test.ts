@@ -60,6 +60,8 @@ describe('package records', () => {
     ['empty text', { course_price_two: '' }],
     ['the number 0', { course_price_two: 0 }],
     ['an object', { course_price_two: { amount: 900 } }],
+    ['a text that is no number', { course_price_two: 'yok' }],
+    ['a text of letters', { course_price_two: 'abc' }],
   ])('treats a second price that is %s as no second price', (_case, fields) => {
     const record = onePackage({ course_price: 1100, ...fields });
     expect(record).toMatchObject({ tag: 'Popüler', price: 1100 });
@@ -156,6 +158,10 @@ describe('camp records', () => {
 });
 
 describe('book offer', () => {
+  it('leaves a book price that is no number out of the record', () => {
+    expect(onePackage({ course_price: 900, live_price: 'yok' })).not.toHaveProperty('livePrice');
+  });
+
   it.each([
     ['150.00', true],
     [150, true],
@@ -163,6 +169,7 @@ describe('book offer', () => {
     [0, false],
     ['', false],
     [undefined, false],
+    ['yok', false],
   ])('live price %p offers books: %p', (livePrice, offered) => {
     expect(offersBooks({ livePrice })).toBe(offered);
   });

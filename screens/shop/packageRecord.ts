@@ -1,4 +1,4 @@
-import { isPresent, readPrice } from '../../context/cartRules';
+import { hasPrice, isReduced, readPrice } from '../../context/cartRules';
 import { asList, asText } from '../../services/untrusted';
 
 /**
@@ -67,12 +67,10 @@ export function accentColor(id: unknown): string {
  * reading "%-20" or "%NaN" would be plainly wrong).
  */
 export function discountText(listPrice: unknown, secondPrice: unknown): string | undefined {
-  if (!isPresent(listPrice) || !isPresent(secondPrice)) return undefined;
-  const list = readPrice(listPrice);
-  const second = readPrice(secondPrice);
-  if (!Number.isFinite(list) || !Number.isFinite(second) || list <= 0 || second >= list) {
-    return undefined;
-  }
+  if (!hasPrice(listPrice) || !hasPrice(secondPrice)) return undefined;
+  const list = readPrice(listPrice) ?? 0;
+  const second = readPrice(secondPrice) ?? 0;
+  if (list <= 0 || second >= list) return undefined;
   // Ratios such as 29 / 200 are a hair below their half in binary (14.4999…);
   // cutting the noise first lets halves round upward as they should.
   const percent = Number((((list - second) * 100) / list).toFixed(9));
@@ -85,25 +83,21 @@ export function shownPrices(record: Pick<PackageRecord, 'price' | 'originalPrice
   reduced?: string;
 } {
   const price = asText(record.price);
-  if (
-    isPresent(record.originalPrice) &&
-    readPrice(record.originalPrice) < readPrice(record.price)
-  ) {
-    return { price, reduced: asText(record.originalPrice) };
-  }
-  return { price };
+  return isReduced(record) ? { price, reduced: asText(record.originalPrice) } : { price };
 }
 
 /** Course books are on offer when their price is present and not the text "0.00". */
 export function offersBooks(record: Pick<PackageRecord, 'livePrice'>): boolean {
-  return isPresent(record.livePrice) && record.livePrice !== '0.00';
+  return hasPrice(record.livePrice) && record.livePrice !== '0.00';
 }
 
 function toRecord(item: Fields, kind: 'package' | 'camp'): PackageRecord {
+  // A second or book price that spells no number ("yok") is no such price.
   const secondPrice = priceAsSent(item.course_price_two);
-  const reduced = isPresent(secondPrice) ? secondPrice : undefined;
+  const reduced = hasPrice(secondPrice) ? secondPrice : undefined;
   const discount = reduced === undefined ? undefined : discountText(item.course_price, reduced);
-  const livePrice = priceAsSent(item.live_price);
+  const bookPrice = priceAsSent(item.live_price);
+  const livePrice = readPrice(bookPrice) === undefined ? undefined : bookPrice;
   const fallback = kind === 'camp' ? 'Detaylı kamp içeriği' : 'Detaylı kurs içeriği';
   return {
     id: identifier(item.id),

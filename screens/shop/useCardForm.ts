@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { useLatestLoad } from '../../components/useLatestLoad';
 import { getAccessToken } from '../../services/accessToken';
@@ -10,12 +10,12 @@ import {
   cvcDigits,
   EMPTY_CARD_FORM,
   formatExpiry,
-  groupCardNumber,
   lookupDigits,
   paymentAmount,
   readInstallments,
+  regroupCardNumber,
 } from './cardRules';
-import type { CardForm, InstallmentOption } from './cardRules';
+import type { CardForm, InstallmentOption, TextSelection } from './cardRules';
 
 export interface CardFormState {
   form: CardForm;
@@ -25,58 +25,85 @@ export interface CardFormState {
   payer: string;
   brand: string;
   lookingUp: boolean;
+  /** Where the caret goes after the card number was regrouped. */
+  numberCaret: TextSelection | undefined;
   changeName: (text: string) => void;
   changeNumber: (text: string) => void;
+  noteNumberSelection: (selection: TextSelection) => void;
   changeExpiry: (text: string) => void;
   changeCVC: (text: string) => void;
   choose: (option: InstallmentOption) => void;
 }
 
+/** The six digits and the amount of the last lookup. */
+interface Lookup {
+  digits: string;
+  amount: string;
+}
+
 /**
  * The card form of the checkout with its instalment lookup. It lives as long
- * as the checkout screen, in memory only, so closing the payment sheet keeps it.
+ * as the checkout screen, in memory only, so closing the payment sheet keeps
+ * it. The options are priced on the amount to pay: when a price answer for
+ * other inputs changes that amount, the same card is looked up again.
  */
-export function useCardForm(lines: BasketLine[] | null, amountToPay: unknown): CardFormState {
+export function useCardForm(
+  lines: BasketLine[] | null,
+  amountToPay: unknown,
+  priced: boolean,
+): CardFormState {
   const [form, setForm] = useState<CardForm>(EMPTY_CARD_FORM);
   const [installments, setInstallments] = useState<InstallmentOption[]>([]);
   const [chosen, setChosen] = useState<InstallmentOption | null>(null);
   const [card, setCard] = useState({ payer: '', brand: '' });
   const [lookingUp, setLookingUp] = useState(false);
-  const lastLookup = useRef<string | null>(null);
+  const [numberCaret, setNumberCaret] = useState<TextSelection | undefined>();
+  const lastLookup = useRef<Lookup | null>(null);
+  const numberSelection = useRef<TextSelection | null>(null);
   const beginLookup = useLatestLoad();
+  const amount = paymentAmount(amountToPay);
 
-  const lookUp = async (bin: string) => {
+  /** Looks the card up; a repeated lookup keeps the instalment count the student chose. */
+  const lookUp = async (digits: string, keepCount?: number) => {
     const isLatest = beginLookup();
+    lastLookup.current = { digits, amount };
     setLookingUp(true);
+    // Options priced on another amount are not shown while the new ones come.
+    setInstallments([]);
+    setChosen(null);
     try {
-      const answer = await getInstallments(
-        await getAccessToken(),
-        paymentAmount(amountToPay),
-        bin,
-        lines ?? [],
-      );
+      const answer = await getInstallments(await getAccessToken(), amount, digits, lines ?? []);
       if (!isLatest()) return;
       if (answer.status === true && isSet(answer.data)) {
         const options = readInstallments(answer.data);
+        const kept = options.find((option) => option.installmentNumber === keepCount);
         setInstallments(options);
-        setChosen(options[0] ?? null);
+        setChosen(kept ?? options[0] ?? null);
         setCard({ payer: asText(answer.payer), brand: asText(answer.brand) });
-      } else {
-        setInstallments([]);
-        setChosen(null);
       }
     } catch (error) {
-      if (!isLatest()) return;
-      log.error('Taksit bilgileri alınırken hata:', error);
-      setInstallments([]);
-      setChosen(null);
+      if (isLatest()) log.error('Taksit bilgileri alınırken hata:', error);
     } finally {
       if (isLatest()) setLookingUp(false);
     }
   };
 
+  const lookUpAgain = useEffectEvent(() => {
+    const last = lastLookup.current;
+    if (priced && last && last.amount !== amount)
+      void lookUp(last.digits, chosen?.installmentNumber);
+  });
+  useEffect(() => lookUpAgain(), [amount, priced]);
+
   const changeNumber = (text: string) => {
-    const cardNumber = groupCardNumber(text);
+    const previous = form.cardNumber;
+    const { cardNumber, caret } = regroupCardNumber({
+      previous,
+      selection: numberSelection.current ?? { start: previous.length, end: previous.length },
+      typed: text,
+    });
+    numberSelection.current = { start: caret, end: caret };
+    setNumberCaret({ start: caret, end: caret });
     setForm((current) => ({ ...current, cardNumber }));
     if (cardNumber.replace(/\s/g, '').length < 6) {
       // A lookup still on its way belongs to a number that is gone.
@@ -87,13 +114,13 @@ export function useCardForm(lines: BasketLine[] | null, amountToPay: unknown): C
       setChosen(null);
       return;
     }
-    const bin = lookupDigits(cardNumber, lastLookup.current);
-    if (bin) {
-      lastLookup.current = bin;
-      void lookUp(bin);
-    }
+    const digits = lookupDigits(cardNumber, lastLookup.current?.digits ?? null);
+    if (digits) void lookUp(digits);
   };
 
+  const noteNumberSelection = useCallback((selection: TextSelection) => {
+    numberSelection.current = selection;
+  }, []);
   const changeName = useCallback(
     (cardName: string) => setForm((current) => ({ ...current, cardName })),
     [],
@@ -115,8 +142,10 @@ export function useCardForm(lines: BasketLine[] | null, amountToPay: unknown): C
     payer: card.payer,
     brand: card.brand,
     lookingUp,
+    numberCaret,
     changeName,
     changeNumber,
+    noteNumberSelection,
     changeExpiry,
     changeCVC,
     choose: setChosen,

@@ -1,0 +1,234 @@
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+
+import type { OnceInFlight } from '../../components/useOnceInFlight';
+import { apiOrigin } from '../../config/buildSettings';
+import { showAlert } from '../../platform/dialog';
+import { getAccessToken } from '../../services/accessToken';
+import { getBanks, getOrders, getPay, payCreditCard, payTransfer } from '../../services/ApiClient';
+import type { BasketLine } from '../../services/apiTypes';
+import { log } from '../../services/log';
+import { asText } from '../../services/untrusted';
+import { readBanks } from './BankTransferDetails';
+import type { BankAccount } from './BankTransferDetails';
+import { callbackOutcome, cardProblem } from './cardRules';
+import { orderIsPaid, PAYMENT_CODES } from './checkoutRules';
+import type { AddressEntry, PaymentMethod } from './checkoutRules';
+import { forgetUnsettledOrder, keepUnsettledOrder, unsettledOrder } from './unsettledPayment';
+import type { CardFormState } from './useCardForm';
+
+const ORDER_FAILED = 'Ödeme işlemi başlatılırken bir hata oluştu.';
+const CARD_FAILED = 'Kredi kartı ödemesi başlatılırken bir hata oluştu.';
+const TRANSFER_FAILED = 'Havale ödemesi başlatılırken bir hata oluştu.';
+
+interface Order {
+  /** Names the payment in the card and transfer requests. */
+  paymentId: unknown;
+  /** The order number the student sees, and the order list's `order_no`. */
+  payId: unknown;
+}
+
+export interface PaymentInputs {
+  lines: BasketLine[] | null;
+  method: PaymentMethod;
+  coupon: string;
+  card: CardFormState;
+  addressToOrder: () => Promise<AddressEntry | null>;
+  /** The checkout's once-in-flight guard, shared by all of its writes. */
+  run: OnceInFlight['run'];
+  clearCart: () => void;
+  /** Leaves the checkout for the courses tab. */
+  openCourses: () => void;
+}
+
+/**
+ * Creating the order and paying it, by card through the bank's 3-D Secure
+ * window or by transfer. A card payment whose outcome the app did not see
+ * (the window closed or failed to load, the request was lost) is looked up in
+ * the order list, so that an order the bank has paid ends as paid.
+ */
+export function usePayment({
+  lines,
+  method,
+  coupon,
+  card,
+  addressToOrder,
+  run,
+  clearCart,
+  openCourses,
+}: PaymentInputs) {
+  const [order, setOrder] = useState<Order | null>(null);
+  const [banks, setBanks] = useState<BankAccount[]>([]);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [secureHtml, setSecureHtml] = useState<string | null>(null);
+  const [paid, setPaid] = useState(false);
+  // The outcome of the bank's window, taken once from the first signal of it.
+  const outcomeSeen = useRef(false);
+
+  useEffect(() => {
+    if (paid) openCourses();
+  }, [paid, openCourses]);
+
+  const paidByCard = useCallback(() => {
+    outcomeSeen.current = true;
+    forgetUnsettledOrder();
+    clearCart();
+    showAlert('Başarılı!', 'Ödemeniz başarılı bir şekilde tamamlandı, yönlendiriliyorsunuz!');
+    setSecureHtml(null);
+    setSheetOpen(false);
+    setPaid(true);
+  }, [clearCart]);
+
+  /** Whether the order list shows this order paid; a failed look-up changes nothing. */
+  const checkOrder = useCallback(
+    async (orderNo: string) => {
+      if (orderNo === '') return;
+      try {
+        const answer = await getOrders(await getAccessToken());
+        // The window may have reported the outcome while the list was on its way.
+        if (orderIsPaid(answer, orderNo) && !outcomeSeen.current) paidByCard();
+      } catch {
+        // Logged by the order list itself.
+      }
+    },
+    [paidByCard],
+  );
+
+  const checkUnsettledOrder = useCallback(
+    () => run(() => checkOrder(unsettledOrder())),
+    [run, checkOrder],
+  );
+
+  const checkAtOpening = useEffectEvent(() => void checkUnsettledOrder());
+  useEffect(() => checkAtOpening(), []);
+
+  const createOrder = () =>
+    run(async () => {
+      const address = await addressToOrder();
+      if (!address) {
+        showAlert('Hata', 'Lütfen bir teslimat adresi seçin.');
+        return;
+      }
+      if (!lines) return;
+      try {
+        const answer = await getPay(
+          await getAccessToken(),
+          address.id,
+          lines,
+          coupon,
+          PAYMENT_CODES[method].paymentGateway,
+          card.chosen?.installmentNumber ?? 1,
+        );
+        if (answer.status === true) {
+          setOrder({ paymentId: answer.payment_id, payId: answer.pay_id });
+          setSheetOpen(true);
+          if (method === 'transfer') {
+            setBanks([]);
+            const bankAnswer = await getBanks(await getAccessToken());
+            setBanks(readBanks(bankAnswer.banks));
+          }
+        } else {
+          showAlert('Hata', asText(answer.message) || ORDER_FAILED);
+        }
+      } catch (error) {
+        log.error('Ödeme işlemi başlatılırken hata:', error);
+        showAlert('Hata', ORDER_FAILED);
+      }
+    });
+
+  const payByCard = () =>
+    run(async () => {
+      const problem = cardProblem({
+        form: card.form,
+        installments: card.installments,
+        chosen: card.chosen,
+        payer: card.payer,
+      });
+      if (problem) {
+        showAlert('Uyarı', problem);
+        return;
+      }
+      const orderNo = asText(order?.payId);
+      try {
+        const answer = await payCreditCard(
+          await getAccessToken(),
+          order?.paymentId,
+          card.form.cardNumber.replace(/\s/g, ''),
+          card.form.cardExpiry,
+          card.form.cardCVC,
+          card.form.cardName,
+          card.chosen?.installmentNumber ?? 1,
+          card.payer,
+          card.brand || undefined,
+        );
+        if (answer.status === true) {
+          keepUnsettledOrder(orderNo);
+          setSheetOpen(false);
+          outcomeSeen.current = false;
+          setSecureHtml(asText(answer.data));
+        } else {
+          showAlert('Hata', asText(answer.message) || CARD_FAILED);
+        }
+      } catch {
+        // The failure may echo the request; nothing of it is logged.
+        showAlert('Hata', CARD_FAILED);
+        // A lost answer may have started the payment all the same.
+        keepUnsettledOrder(orderNo);
+        await checkOrder(orderNo);
+      }
+    });
+
+  // Any of the web view's signals may report a callback address, some of them
+  // more than once; the payment's outcome is taken from the first.
+  const watchSecurePage = (url: string) => {
+    const outcome = callbackOutcome(url, apiOrigin);
+    if (!outcome || outcomeSeen.current) return;
+    if (outcome === 'success') {
+      paidByCard();
+      return;
+    }
+    outcomeSeen.current = true;
+    forgetUnsettledOrder();
+    setSecureHtml(null);
+    showAlert('Hata!', 'Ödemeniz alınırken bir hata oluştu, lütfen tekrar deneyiniz!');
+  };
+
+  const confirmTransfer = () =>
+    run(async () => {
+      try {
+        const answer = await payTransfer(await getAccessToken(), order?.paymentId);
+        if (answer.status === true) {
+          clearCart();
+          showAlert('Başarılı!', asText(answer.message));
+          setSheetOpen(false);
+          setPaid(true);
+        } else {
+          showAlert('Hata!', asText(answer.message) || TRANSFER_FAILED);
+        }
+      } catch {
+        showAlert('Hata', TRANSFER_FAILED);
+        await checkOrder(asText(order?.payId));
+      }
+    });
+
+  // "Kapat" leaves the bank's window at once; whether the bank had paid by then
+  // is asked of the order list.
+  const closeSecureWindow = () => {
+    setSecureHtml(null);
+    void checkUnsettledOrder();
+  };
+
+  return {
+    paid,
+    order,
+    banks,
+    sheetOpen,
+    closeSheet: () => setSheetOpen(false),
+    secureHtml,
+    createOrder,
+    payByCard,
+    confirmTransfer,
+    watchSecurePage,
+    closeSecureWindow,
+    securePageFailed: () => void checkUnsettledOrder(),
+  };
+}
