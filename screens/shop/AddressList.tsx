@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { AddressCard } from './checkoutParts';
@@ -26,7 +26,7 @@ export function AddressList({
   placeOf,
   onSelect,
 }: AddressListProps) {
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const tops = useRef(new Map<string, number>());
 
   const reveal = useCallback((key: string | null) => {
