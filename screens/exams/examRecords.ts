@@ -98,9 +98,10 @@ export function readNumber(value: unknown): number {
   return 0;
 }
 
+/** Minutes; no time at all, or less, reads like a missing duration. */
 function readDuration(value: unknown): number {
   const minutes = readNumber(value);
-  return minutes === 0 ? DEFAULT_DURATION_MINUTES : minutes;
+  return minutes > 0 ? minutes : DEFAULT_DURATION_MINUTES;
 }
 
 /** A non-empty text, such as an image address; absent otherwise. */
