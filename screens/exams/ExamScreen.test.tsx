@@ -157,6 +157,32 @@ describe('answering', () => {
   });
 });
 
+it('keeps an answer of its own for each question that has no id', async () => {
+  const withoutId = (text: string) => ({
+    question: text,
+    question_choice: ['A', 'B', 'C'].map((key) => ({ key, text: `Seçenek ${key}` })),
+  });
+  await openAttempt({
+    ...OPEN_EXAM,
+    questions: [withoutId('Birinci soru'), withoutId('İkinci soru'), withoutId('Üçüncü soru')],
+  });
+  fireEvent.press(option('B'));
+  press('Sonraki soru');
+  expect(option('B')).not.toBeChecked();
+  expect(within(formBadge()).getByText('1/3')).toBeOnTheScreen();
+  fireEvent.press(option('C'));
+  press('Önceki soru');
+  expect(option('B')).toBeChecked();
+  expect(option('C')).not.toBeChecked();
+
+  press('Sonraki soru');
+  press('Sonraki soru');
+  press('Sınavı Bitir');
+  await choose('Sınavı Bitir', 'Bitir');
+  await screen.findByRole('heading', { name: 'Sınav Sonucu' });
+  expect(backend.requestsTo('/exam-send')[0]?.body.answer).toEqual({ 0: 1, 1: 2 });
+});
+
 it('shows the spinner again for the next question’s picture', async () => {
   const pictured = (id: number) => ({
     id,

@@ -73,7 +73,7 @@ export function ExamScreen({ navigation, route }: MainStackScreenProps<'Exam'>) 
   }, [attemptOpen, countdown]);
 
   const current = questions[index];
-  const currentKey = current ? questionKey(current) : '';
+  const currentKey = current ? questionKey(current, index) : '';
 
   const goTo = useCallback(
     (position: number) => {
@@ -230,7 +230,7 @@ export function ExamScreen({ navigation, route }: MainStackScreenProps<'Exam'>) 
           key={index}
           question={current}
           index={index}
-          selectedKey={answerFor(answers, current)}
+          selectedKey={answerFor(answers, current, index)}
           onSelect={select}
           onClear={clear}
         />
