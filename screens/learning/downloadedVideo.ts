@@ -64,16 +64,34 @@ export function toDownloadedVideo(value: Record<string, unknown>): DownloadedVid
   };
 }
 
+/** The stored list is there but cannot be read as one: the records it held are lost. */
+export class DamagedDownloadsList extends Error {
+  constructor(reason: string) {
+    super(`İndirilen video listesi bozuk: ${reason}`);
+    this.name = 'DamagedDownloadsList';
+  }
+}
+
 /**
  * The stored list. An absent key is an empty list; text that is not a JSON
- * array is a damaged list and throws, so the caller can say so. Entries that
- * are not objects are not records and are left out.
+ * array is a damaged list and throws `DamagedDownloadsList`, so the caller
+ * can say so. Entries that are not objects are not records and are left out.
  */
 export function parseStoredDownloads(stored: string | null): DownloadedVideo[] {
   if (stored === null) return [];
-  const parsed: unknown = JSON.parse(stored);
-  if (!Array.isArray(parsed)) throw new Error('İndirilen video listesi bir dizi değil');
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(stored);
+  } catch {
+    throw new DamagedDownloadsList('JSON değil');
+  }
+  if (!Array.isArray(parsed)) throw new DamagedDownloadsList('bir dizi değil');
   return objectsIn(parsed).map(toDownloadedVideo);
+}
+
+/** The folder that holds every copy's folder. */
+export function videosDirectory(cacheDirectory: string): string {
+  return `${cacheDirectory}videos/`;
 }
 
 /** The player's content for a stored copy. */

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import { Alert } from 'react-native';
 
 import { startServer } from '../../devserver/server';
@@ -273,6 +273,19 @@ describe('the stored list', () => {
     handleDownload(video(31, '/media/hls/nested.m3u8'));
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
     expect((await stored()).map(({ id }) => id).sort()).toEqual([30, 31]);
+  });
+
+  it('removes the files of the copies a damaged list lost before it stores the next copy', async () => {
+    await download(video(60, '/media/hls/index.m3u8', { video_name: 'Eski Kopya' }));
+    const [lost] = await stored();
+    await AsyncStorage.setItem('downloadedVideos', '{bozuk');
+    expect(await download(video(61, '/media/hls/nested.m3u8'))).toMatchObject(SUCCESS);
+    const [kept, ...others] = await stored();
+    expect(others).toEqual([]);
+    expect(kept?.id).toBe(61);
+    expect(new File(`${kept?.path}segment_004.ts`).exists).toBe(true);
+    // No file stays behind without a record, outside the limit of five.
+    expect(new Directory(lost?.path ?? '').exists).toBe(false);
   });
 
   it('works with an empty list when the stored one is damaged', async () => {

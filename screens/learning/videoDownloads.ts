@@ -6,10 +6,12 @@ import { fileStore } from '../../platform/fileStore';
 import { log } from '../../services/log';
 import type { VideoContent } from './courseRecords';
 import {
+  DamagedDownloadsList,
   DOWNLOAD_LIMIT,
   DOWNLOADS_KEY,
   isVideoDownloaded,
   parseStoredDownloads,
+  videosDirectory,
 } from './downloadedVideo';
 import type { DownloadedVideo } from './downloadedVideo';
 import { downloadHlsVideo } from './hlsDownload';
@@ -104,6 +106,28 @@ export async function loadDownloads(): Promise<DownloadedVideo[]> {
 }
 
 /**
+ * A damaged list has lost the records of the copies it held, and their
+ * titles and dates with them, so the copies cannot be listed, played, deleted
+ * or counted towards the limit any more. Before a download writes the list
+ * again, their files are removed and the list starts anew, empty.
+ */
+function discardCopiesOfDamagedList(): Promise<void> {
+  return serially(async () => {
+    try {
+      await readStoredDownloads();
+      return;
+    } catch (error) {
+      // A store that cannot be read at all may still hold the records.
+      if (!(error instanceof DamagedDownloadsList)) return;
+      log.error('Kayıtsız kalan video kopyaları siliniyor:', error);
+    }
+    await fileStore.deleteDirectory(videosDirectory(fileStore.cacheDirectory));
+    await AsyncStorage.setItem(DOWNLOADS_KEY, JSON.stringify([]));
+    publish({ downloads: [] });
+  });
+}
+
+/**
  * Appends the record to the list as stored now, not as the player read it,
  * so a copy deleted meanwhile does not come back.
  */
@@ -132,6 +156,7 @@ async function fetchText(url: string): Promise<string> {
 
 async function runDownload(content: VideoContent, key: string) {
   try {
+    await discardCopiesOfDamagedList();
     const record = await downloadHlsVideo(content, {
       files: fileStore,
       fetchText,
