@@ -280,6 +280,40 @@ describe('finishing', () => {
     expect(backend.requestsTo('/exam-send')).toHaveLength(2);
   });
 
+  it('shows the result the backend holds when the submission is refused as completed', async () => {
+    await openAttempt(OPEN_EXAM, () => ({
+      status: false,
+      message: 'Bu sınavı daha önce tamamladınız.',
+    }));
+    // The backend graded an earlier submission whose answer never came back.
+    backend.on('/exams', () => ({
+      status: true,
+      exams: [{ ...OPEN_EXAM, exam_status: 1, user_exam_answers: GRADED.data }],
+    }));
+    fireEvent.press(option('A'));
+    await finishFromForm();
+    expect(await screen.findByRole('heading', { name: 'Sınav Sonucu' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Net 4.5')).toBeOnTheScreen();
+    expect(alert).not.toHaveBeenCalledWith('Hata', expect.anything(), expect.anything());
+
+    press('Sınav Listesine Dön');
+    expect(await screen.findByRole('button', { name: `${TITLE}, Çözüldü` })).toBeOnTheScreen();
+    expect(screen.getByText('Sonucu Gör')).toBeOnTheScreen();
+  });
+
+  it('stays on the attempt through the system back while the answers are on their way', async () => {
+    let answer: (body: unknown) => void = () => {};
+    await openAttempt(OPEN_EXAM, () => new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(option('B'));
+    await finishFromForm();
+    expect(screen.getByText('Cevapların gönderiliyor...')).toBeOnTheScreen();
+
+    pressSystemBack();
+    expect(alert).not.toHaveBeenCalledWith('Sınavdan Çık', expect.anything(), expect.anything());
+    await act(async () => answer(GRADED));
+    expect(await screen.findByRole('heading', { name: 'Sınav Sonucu' })).toBeOnTheScreen();
+  });
+
   it('hands the attempt in by itself when the time is up, with the whole duration spent', async () => {
     await openAttempt({ ...OPEN_EXAM, duration: 1 });
     fireEvent.press(option('A'));
@@ -373,6 +407,10 @@ describe('leaving', () => {
     await finishFromForm();
     expect(await screen.findByRole('heading', { name: 'Sınav Sonucu' })).toBeOnTheScreen();
     expect(backend.requestsTo('/exam-send').at(-1)?.body.answer).toEqual({ 0: 2 });
+
+    // The list closed with the connection comes back beneath the result.
+    press('Geri');
+    expect(await screen.findByRole('heading', { name: 'Deneme Sınavları' })).toBeOnTheScreen();
   });
 
   it('closes the other exam screens when the connection is lost', async () => {

@@ -4,6 +4,7 @@ import { useSyncExternalStore } from 'react';
 import { showAlert } from '../../platform/dialog';
 import { fileStore } from '../../platform/fileStore';
 import { log } from '../../services/log';
+import { createSerialQueue } from '../../services/serialQueue';
 import type { VideoContent } from './courseRecords';
 import {
   DamagedDownloadsList,
@@ -72,13 +73,7 @@ export function videoKey(id: unknown): string {
 
 // Writes of the stored list run one after another, so two downloads that end
 // together both keep their record.
-let writes: Promise<unknown> = Promise.resolve();
-
-function serially<T>(task: () => Promise<T>): Promise<T> {
-  const next = writes.then(task, task);
-  writes = next.catch(() => undefined);
-  return next;
-}
+const serially = createSerialQueue();
 
 /** The stored list; throws when it is damaged. */
 export async function readStoredDownloads(): Promise<DownloadedVideo[]> {
