@@ -287,14 +287,38 @@ test('the submission layer covers the optical form, and back waits for the resul
   expect(await isCovered(finish)).toBe(true);
   await shot(app, page, 'exam-sending-over-form-light');
   await page.keyboard.press('Escape');
-  await page.goBack();
-  await expect(app.dialog('Sınavdan Çık')).toHaveCount(0);
-  await expect(app.dialog('Sınavı Bitir')).toHaveCount(0);
+  await expect(text(page, 'Cevapların gönderiliyor...')).toBeVisible();
 
   await expect(heading(page, 'Sınav Sonucu')).toBeVisible();
+  await expect(app.dialog('Sınavı Bitir')).toHaveCount(0);
   await expect(labelled(page, 'Yanlış: 1')).toBeVisible();
   await button(page, 'Sınav Listesine Dön').click();
   await expect(button(page, 'MEB-AGS Deneme Sınavı 3, Çözüldü')).toBeVisible();
+});
+
+test('the browser’s back waits while the answers are on their way, in the dark theme', async ({
+  app,
+  page,
+}) => {
+  await page.addInitScript(() => window.localStorage.setItem('theme_preference', 'dark'));
+  await app.openSignedIn();
+  await openExamList(page);
+  await startExam(page, 'Hızlı Tekrar Testi, Çözülmedi');
+  await option(page, 'A').click();
+  await button(page, 'Sonraki soru').click();
+  await button(page, 'Sonraki soru').click();
+  await app.failNext('/exam-send', { delayMs: 2500 });
+  await button(page, 'Sınavı Bitir').click();
+  await app.dialog('Sınavı Bitir').getByRole('button', { name: 'Bitir' }).click();
+  await expect(text(page, 'Cevapların gönderiliyor...')).toBeVisible();
+  await shot(app, page, 'exam-sending-dark');
+
+  await page.goBack();
+  await expect(text(page, 'Cevapların gönderiliyor...')).toBeVisible();
+  await expect(heading(page, 'Sınav Sonucu')).toBeVisible();
+  // Nothing asked about leaving meanwhile, and the graded attempt was not left.
+  await expect(app.dialog('Sınavdan Çık')).toHaveCount(0);
+  await expect(labelled(page, 'Net 1')).toBeVisible();
 });
 
 test('an answer lost after the grading still ends on the result, in the dark theme', async ({
@@ -380,3 +404,23 @@ for (const [question, open] of [
     await expect(labelled(page, 'Net 1')).toBeVisible();
   });
 }
+
+test('an intro opened by its address offers no start for a coming or a taken exam', async ({
+  app,
+  page,
+}) => {
+  await app.openSignedIn();
+  await page.goto('/denemeler/15');
+  await expect(heading(page, 'KPSS Eğitim Bilimleri Deneme 1')).toBeVisible();
+  await expect(button(page, 'Sınav Henüz Başlamadı')).toBeDisabled();
+  await expect(button(page, 'Sınava Başla')).toHaveCount(0);
+  await shot(app, page, 'exam-intro-upcoming-light');
+
+  await page.evaluate(() => window.localStorage.setItem('theme_preference', 'dark'));
+  await page.goto('/denemeler/7');
+  await expect(heading(page, 'ÖABT Türkçe Deneme 2')).toBeVisible();
+  await expect(button(page, 'Sınava Başla')).toHaveCount(0);
+  await shot(app, page, 'exam-intro-taken-dark');
+  await button(page, 'Sonucu Gör').click();
+  await expect(heading(page, 'Sınav Sonucu')).toBeVisible();
+});

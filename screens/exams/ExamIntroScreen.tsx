@@ -129,9 +129,10 @@ export function ExamIntroScreen({ navigation, route }: MainStackScreenProps<'Exa
           <Ionicons
             name={action.kind === 'result' ? 'reader-outline' : 'play'}
             size={20}
-            color="#FFFFFF"
+            color={ready ? '#FFFFFF' : colors.textSecondary}
           />
-          <Text style={styles.startText}>{action.label}</Text>
+          {/* Why the exam cannot be started stays legible on the pale button. */}
+          <Text style={[styles.startText, !ready && styles.startTextDisabled]}>{action.label}</Text>
         </Pressable>
       </View>
     </View>
@@ -223,5 +224,6 @@ function makeStyles(colors: Palette, isDark: boolean) {
     startDisabled: { backgroundColor: colors.border },
     pressed: { opacity: 0.85 },
     startText: { fontSize: 17, fontWeight: '700', color: '#FFFFFF' },
+    startTextDisabled: { color: colors.textSecondary },
   });
 }
