@@ -191,10 +191,25 @@ async function secondsLeft(page: Page): Promise<number> {
   return minutes * 60 + seconds;
 }
 
-async function startExam(page: Page, card: string) {
+/** Signs in, opens the list and starts the exam of the card, in the dark theme when asked. */
+async function startExam(app: AppDriver, page: Page, card: string, theme?: 'dark') {
+  if (theme === 'dark') {
+    await page.addInitScript(() => window.localStorage.setItem('theme_preference', 'dark'));
+  }
+  await app.openSignedIn();
+  await openExamList(page);
   await button(page, card).click();
   await button(page, 'Sınava Başla').click();
   await expect(page.getByRole('timer')).toBeVisible();
+}
+
+/** "Sınavı Bitir" on the optical form, then "Bitir"; returns the form's finish button. */
+async function finishFromForm(app: AppDriver, page: Page) {
+  const form = await openOpticalForm(page);
+  const finish = form.getByRole('button', { name: 'Sınavı Bitir' });
+  await finish.click();
+  await app.dialog('Sınavı Bitir').getByRole('button', { name: 'Bitir' }).click();
+  return finish;
 }
 
 /** Whether the topmost element at the locator's centre lies outside it (something covers it). */
@@ -211,9 +226,7 @@ test('a reloaded attempt goes on where it was, with the time away gone from the 
   page,
 }) => {
   await page.clock.install();
-  await app.openSignedIn();
-  await openExamList(page);
-  await startExam(page, 'MEB-AGS Deneme Sınavı 3, Çözülmedi');
+  await startExam(app, page, 'MEB-AGS Deneme Sınavı 3, Çözülmedi');
   await option(page, 'B').click();
   await button(page, 'Sonraki soru').click();
   await option(page, 'C').click();
@@ -245,10 +258,7 @@ test('an attempt whose time ran out while the page was closed is handed in on re
   request,
 }, info) => {
   await page.clock.install();
-  await page.addInitScript(() => window.localStorage.setItem('theme_preference', 'dark'));
-  await app.openSignedIn();
-  await openExamList(page);
-  await startExam(page, 'Hızlı Tekrar Testi, Çözülmedi');
+  await startExam(app, page, 'Hızlı Tekrar Testi, Çözülmedi', 'dark');
   await option(page, 'A').click();
   await expect(button(page, 'Optik Form, 1/3 cevaplandı')).toBeVisible();
 
@@ -273,15 +283,10 @@ test('the submission layer covers the optical form, and back waits for the resul
   app,
   page,
 }) => {
-  await app.openSignedIn();
-  await openExamList(page);
-  await startExam(page, 'MEB-AGS Deneme Sınavı 3, Çözülmedi');
+  await startExam(app, page, 'MEB-AGS Deneme Sınavı 3, Çözülmedi');
   await option(page, 'A').click();
   await app.failNext('/exam-send', { delayMs: 2500 });
-  const form = await openOpticalForm(page);
-  const finish = form.getByRole('button', { name: 'Sınavı Bitir' });
-  await finish.click();
-  await app.dialog('Sınavı Bitir').getByRole('button', { name: 'Bitir' }).click();
+  const finish = await finishFromForm(app, page);
 
   await expect(text(page, 'Cevapların gönderiliyor...')).toBeVisible();
   expect(await isCovered(finish)).toBe(true);
@@ -300,10 +305,7 @@ test('the browser’s back waits while the answers are on their way, in the dark
   app,
   page,
 }) => {
-  await page.addInitScript(() => window.localStorage.setItem('theme_preference', 'dark'));
-  await app.openSignedIn();
-  await openExamList(page);
-  await startExam(page, 'Hızlı Tekrar Testi, Çözülmedi');
+  await startExam(app, page, 'Hızlı Tekrar Testi, Çözülmedi', 'dark');
   await option(page, 'A').click();
   await button(page, 'Sonraki soru').click();
   await button(page, 'Sonraki soru').click();
@@ -325,22 +327,14 @@ test('an answer lost after the grading still ends on the result, in the dark the
   app,
   page,
 }) => {
-  await page.addInitScript(() => window.localStorage.setItem('theme_preference', 'dark'));
-  await app.openSignedIn();
-  await openExamList(page);
-  await startExam(page, 'MEB-AGS Deneme Sınavı 3, Çözülmedi');
+  await startExam(app, page, 'MEB-AGS Deneme Sınavı 3, Çözülmedi', 'dark');
   await option(page, 'B').click();
   // The backend grades the attempt; its answer never reaches the app.
   await page.route('**/api/v1/exam-send', async (route) => {
     await route.fetch();
     await route.abort('connectionreset');
   });
-  await openOpticalForm(page);
-  await page
-    .getByLabel('Optik Form', { exact: true })
-    .getByRole('button', { name: 'Sınavı Bitir' })
-    .click();
-  await app.dialog('Sınavı Bitir').getByRole('button', { name: 'Bitir' }).click();
+  await finishFromForm(app, page);
 
   await expect(heading(page, 'Sınav Sonucu')).toBeVisible();
   await expect(labelled(page, 'Harcanan Süre: -')).toBeVisible();
@@ -354,9 +348,7 @@ test('the browser’s back closes the optical form first, and forward never star
   app,
   page,
 }) => {
-  await app.openSignedIn();
-  await openExamList(page);
-  await startExam(page, 'MEB-AGS Deneme Sınavı 3, Çözülmedi');
+  await startExam(app, page, 'MEB-AGS Deneme Sınavı 3, Çözülmedi');
   const form = await openOpticalForm(page);
   await page.goBack();
   await expect(form).toHaveCount(0);
@@ -391,9 +383,7 @@ for (const [question, open] of [
     page,
   }) => {
     await page.clock.install();
-    await app.openSignedIn();
-    await openExamList(page);
-    await startExam(page, 'Hızlı Tekrar Testi, Çözülmedi');
+    await startExam(app, page, 'Hızlı Tekrar Testi, Çözülmedi');
     await option(page, 'A').click();
     await open(page);
     await expect(app.dialog(question)).toBeVisible();

@@ -4,7 +4,17 @@ import type { AlertButton } from 'react-native';
 
 import { lightPalette } from '../../context/palettes';
 import { fakeClockAndTimers } from '../../test/clock';
-import { installExamBackend, OPEN_EXAM, openExamList, startExam } from '../../test/examBackend';
+import {
+  alertButtons as alertButtonsOf,
+  choose as chooseIn,
+  installExamBackend,
+  OPEN_EXAM,
+  openExamList,
+  option,
+  press,
+  startExam,
+  tick,
+} from '../../test/examBackend';
 import type { FakeBackend, FakeHandler } from '../../test/fakeBackend';
 import { pressSystemBack, setConnectivity } from '../../test/render';
 import { formatTime } from './examFormat';
@@ -33,18 +43,6 @@ async function openAttempt(exam: object = OPEN_EXAM, send?: FakeHandler) {
   await startExam(TITLE);
 }
 
-function tick(seconds: number) {
-  act(() => jest.advanceTimersByTime(seconds * 1000));
-}
-
-function option(key: string) {
-  return screen.getByRole('radio', { name: new RegExp(`^${key}\\) `) });
-}
-
-function press(name: string | RegExp) {
-  fireEvent.press(screen.getByRole('button', { name }));
-}
-
 function answerAndGoOn(keys: string[]) {
   for (const key of keys) {
     fireEvent.press(option(key));
@@ -61,17 +59,8 @@ function formBadge() {
   return screen.getByRole('button', { name: /^Optik Form, / });
 }
 
-/** The buttons of the last alert with this title. */
-function alertButtons(title: string): AlertButton[] {
-  const call = alert.mock.calls.filter(([shown]) => shown === title).at(-1);
-  expect(call).toBeDefined();
-  return (call?.[2] as AlertButton[] | undefined) ?? [];
-}
-
-async function choose(title: string, text: string) {
-  const button = alertButtons(title).find((candidate) => candidate.text === text);
-  await act(async () => button?.onPress?.());
-}
+const alertButtons = (title: string) => alertButtonsOf(alert, title);
+const choose = (title: string, text: string) => chooseIn(alert, title, text);
 
 describe('count-down', () => {
   it.each([

@@ -1,12 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
-import type { AlertButton } from 'react-native';
 
 import { clearExamCache } from '../../services/ExamService';
 import { KEPT_ATTEMPTS_KEY, readKeptAttempts, toKeptAttempt } from '../../services/keptAttempts';
 import { fakeClockAndTimers } from '../../test/clock';
-import { installExamBackend, OPEN_EXAM, openExamList, startExam } from '../../test/examBackend';
+import {
+  choose,
+  installExamBackend,
+  OPEN_EXAM,
+  openExamList,
+  option,
+  press,
+  startExam,
+  tick,
+} from '../../test/examBackend';
 import type { FakeBackend } from '../../test/fakeBackend';
 import { renderApp } from '../../test/render';
 
@@ -34,26 +42,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-function tick(seconds: number) {
-  act(() => jest.advanceTimersByTime(seconds * 1000));
-}
-
-function option(key: string) {
-  return screen.getByRole('radio', { name: new RegExp(`^${key}\\) `) });
-}
-
-function press(name: string | RegExp) {
-  fireEvent.press(screen.getByRole('button', { name }));
-}
-
-async function choose(title: string, text: string) {
-  const call = alert.mock.calls.filter(([shown]) => shown === title).at(-1);
-  const button = ((call?.[2] as AlertButton[] | undefined) ?? []).find(
-    (candidate) => candidate.text === text,
-  );
-  await act(async () => button?.onPress?.());
-}
 
 /** The app is closed: nothing stays in memory but what the device keeps. */
 function closeApp() {
@@ -125,7 +113,7 @@ describe('a kept attempt', () => {
     await startExam(TITLE);
     fireEvent.press(option('D'));
     press('Sınavdan çık');
-    await choose('Sınavdan Çık', 'Çık');
+    await choose(alert, 'Sınavdan Çık', 'Çık');
     await screen.findByRole('heading', { name: 'Deneme Sınavları' });
     closeApp();
 
