@@ -149,7 +149,7 @@ export const OpticalFormModal = memo(function OpticalFormModal({
   const cells = useMemo(
     () =>
       questions.map((question, position) => {
-        const answered = mode === 'exam' && answerFor(answers, question) !== undefined;
+        const answered = mode === 'exam' && answerFor(answers, question, position) !== undefined;
         const marked = mode === 'exam' && markedSet?.has(position) === true;
         const outcome = mode === 'review' ? outcomes[position] : undefined;
         const current = position === currentIndex;

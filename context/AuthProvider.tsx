@@ -5,6 +5,7 @@ import { getInstalledVersion } from '../config/appVersion';
 import { defaultStoreUrl } from '../config/buildSettings';
 import { getAccessToken, removeAccessToken, storeAccessToken } from '../services/accessToken';
 import { getSettings, publishSetIsAuthenticated } from '../services/ApiClient';
+import { removeKeptAttempts } from '../services/keptAttempts';
 import type { SettingsAnswer } from '../services/apiTypes';
 import { log } from '../services/log';
 import { sessionChanged } from '../services/sessionEvents';
@@ -68,6 +69,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     try {
       await removeAccessToken();
       await removeStoredUser();
+      // An attempt in progress is the student's own; a sign-out asked for ends it.
+      await removeKeptAttempts().catch((error: unknown) =>
+        log.error('Sınav denemeleri silinemedi:', error),
+      );
       setIsAuthenticated(false);
     } catch (error) {
       log.error('Logout error:', error);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO, expect, test } from './fixtures';
-import { button, text } from './locators';
+import { button, shown, text } from './locators';
 
 /** Today in Istanbul as the lessons write their day: DD.MM.YYYY. */
 function istanbulToday(): string {
@@ -117,4 +117,34 @@ test('the Courses tab lists the courses and a course without categories says so,
   await button(page, 'Video').click();
   await expect(videoCard(page, 'Gerçek, Mecaz ve Terim Anlam')).toBeVisible();
   await app.screenshot('course-detail-videos-dark');
+});
+
+test('the sample courses draw their pictures from the app itself, in both themes', async ({
+  app,
+  page,
+}) => {
+  const elsewhere: string[] = [];
+  page.on('request', (request) => {
+    const { host, protocol } = new URL(request.url());
+    if (protocol.startsWith('http') && host !== new URL(process.env.E2E_BASE_URL ?? '').host) {
+      elsewhere.push(host);
+    }
+  });
+  await app.openSignedIn();
+  await page.goto('/kayitli-kurslarim');
+  await expect(page.getByRole('heading', { name: 'Kayıtlı Kurslarım' })).toBeVisible();
+  const pictures = page.locator('img').and(shown(page));
+  await expect(pictures).toHaveCount(3);
+  for (const picture of await pictures.all()) {
+    await expect
+      .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0);
+  }
+  await app.screenshot('enrolled-courses-light');
+
+  await page.evaluate(() => window.localStorage.setItem('theme_preference', 'dark'));
+  await page.reload();
+  await expect(text(page, '45% Tamamlandı')).toBeVisible();
+  await app.screenshot('enrolled-courses-dark');
+  expect(elsewhere).toEqual([]);
 });

@@ -241,6 +241,36 @@ test('the student reads a PDF note page by page and saves it', async ({ app, pag
   expect((await second).suggestedFilename()).toBe('Ardışık Sayılar Soru Föyü.pdf');
 });
 
+test('a note whose address answers with something other than a PDF is not saved as one', async ({
+  app,
+  page,
+}) => {
+  await app.openSignedIn();
+  await openNote(page, 'Temel Kavramlar Ders Notu');
+  await expect(text(page, '1 / 3')).toBeVisible();
+  const downloads: string[] = [];
+  page.on('download', (download) => downloads.push(download.suggestedFilename()));
+
+  // From now on the note's address answers 200 with a page, then with a picture.
+  for (const [type, body] of [
+    ['text/html', '<!DOCTYPE html><html><body>Bakımdayız</body></html>'],
+    ['image/jpeg', '\xFF\xD8\xFF\xE0 JFIF'],
+  ] as const) {
+    await page.route('**/media/pdf/**', (route) =>
+      route.fulfill({ status: 200, contentType: type, body }),
+    );
+    await button(page, 'İndir').click();
+    const failed = app.dialog('Hata');
+    await expect(failed).toContainText('PDF indirilemedi: İndirilen dosya bir PDF değil');
+    await settled(page);
+    await app.screenshot(`note-not-a-pdf-${type.replace('/', '-')}-light`);
+    await failed.getByRole('button', { name: 'Tamam' }).click();
+    await page.unrouteAll();
+  }
+  expect(downloads).toEqual([]);
+  await expect(app.dialog('Başarılı')).toHaveCount(0);
+});
+
 test('a note in the dark theme, and one the server cannot find', async ({ app, page }) => {
   await page.addInitScript(() => window.localStorage.setItem('theme_preference', 'dark'));
   await app.openSignedIn();

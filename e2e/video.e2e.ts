@@ -279,3 +279,56 @@ test('where the page cannot write the private file system, copies live in Indexe
   await expectPlaying(page, 0);
   await context.setOffline(false);
 });
+
+/** The folders of the copies in the page's private file system. */
+function copyFolders(page: Page) {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    try {
+      const cache = await root.getDirectoryHandle('cache');
+      const videos = await cache.getDirectoryHandle('videos');
+      const names: string[] = [];
+      for await (const name of (videos as unknown as { keys(): AsyncIterable<string> }).keys()) {
+        names.push(name);
+      }
+      return names.sort();
+    } catch {
+      return [];
+    }
+  });
+}
+
+test('a damaged downloads list shows no copies, and the next download leaves no copy without a record', async ({
+  app,
+  page,
+}) => {
+  await page.addInitScript(() => window.localStorage.setItem('theme_preference', 'dark'));
+  await app.openSignedIn();
+  await openLesson(page);
+  await openVideo(page, FIRST);
+  await button(page, 'İndir').click();
+  await confirm(page, 'Başarılı', 'Video başarıyla indirildi!');
+  expect(await copyFolders(page)).toHaveLength(1);
+
+  await page.evaluate(() => window.localStorage.setItem('downloadedVideos', '{bozuk'));
+  await page.goto('/profil/indirilen-videolar');
+  const failed = page.getByRole('alertdialog', { name: 'Hata' });
+  await expect(failed).toContainText('İndirilen videolar yüklenirken bir hata oluştu.');
+  await failed.getByRole('button', { name: 'Tamam' }).click();
+  await expect(text(page, 'İndirilmiş video bulunmamaktadır')).toBeVisible();
+  await expect(button(page, 'Tekrar Dene')).toHaveCount(0);
+  await app.screenshot('downloaded-videos-damaged-dark');
+
+  await page.goto('/');
+  await openLesson(page);
+  await openVideo(page, SECOND);
+  await button(page, 'İndir').click();
+  await confirm(page, 'Başarılı', 'Video başarıyla indirildi!');
+  const folders = await copyFolders(page);
+  expect(folders).toHaveLength(1);
+  expect(folders[0]).toMatch(/^tek_ve__ift_say_lar_/);
+  const stored = await page.evaluate(() => window.localStorage.getItem('downloadedVideos'));
+  expect((JSON.parse(stored ?? '[]') as { title: string }[]).map((copy) => copy.title)).toEqual([
+    SECOND,
+  ]);
+});

@@ -1,11 +1,11 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { mapExam } from '../screens/exams/examRecords';
 import { buildResultFromServerData } from '../screens/exams/examResults';
-import { installExamBackend, OPEN_EXAM } from '../test/examBackend';
+import { daysFromNow, installExamBackend, OPEN_EXAM } from '../test/examBackend';
 import type { FakeBackend } from '../test/fakeBackend';
 import { renderApp } from '../test/render';
 import { linking } from './linking';
@@ -63,9 +63,26 @@ describe('an exam screen opened from its address', () => {
     user_exam_answers: { dogru: 4, yanlis: 2, bos: 4 },
   };
 
-  it('falls back to the list for an attempt, which cannot be rebuilt', async () => {
+  it.each([
+    ['its address', 'velmoakademi://denemeler/12/sinav'],
+    [
+      'an address that carries an exam record',
+      `velmoakademi://denemeler/12/sinav?exam=${encodeURIComponent(JSON.stringify(exam))}`,
+    ],
+  ])('leads from %s to the exam’s intro when no attempt is kept', async (_case, url) => {
     backend = installExamBackend([OPEN_EXAM]);
-    await openAt('velmoakademi://denemeler/12/sinav');
+    await openAt(url);
+    expect(await screen.findByRole('heading', { name: 'Sınav Detayı' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Sınava Başla' })).toBeEnabled();
+    expect(screen.queryByRole('timer')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['an exam that is not there', 'velmoakademi://denemeler/99/sinav'],
+    ['an id no exam has', 'velmoakademi://denemeler/%7B%22id%22%3A12%7D/sinav'],
+  ])('leads to the list for %s', async (_case, url) => {
+    backend = installExamBackend([OPEN_EXAM]);
+    await openAt(url);
     expect(await screen.findByRole('heading', { name: 'Deneme Sınavları' })).toBeOnTheScreen();
     expect(screen.queryByRole('timer')).not.toBeOnTheScreen();
   });
@@ -76,6 +93,29 @@ describe('an exam screen opened from its address', () => {
     expect(
       await screen.findByRole('heading', { name: 'MEB-AGS Deneme Sınavı 3' }),
     ).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['an upcoming exam', { start_date: daysFromNow(2) }, 'Sınav Henüz Başlamadı'],
+    ['an ended exam', { end_date: daysFromNow(-1) }, 'Sınav Sona Erdi'],
+    [
+      'an upcoming exam taken before',
+      { ...TAKEN, start_date: daysFromNow(2) },
+      'Sınav Henüz Başlamadı',
+    ],
+  ])('offers no start on the intro of %s', async (_case, fields, label) => {
+    backend = installExamBackend([{ ...OPEN_EXAM, ...fields }]);
+    await openAt('velmoakademi://denemeler/12');
+    expect(await screen.findByRole('button', { name: label })).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'Sınava Başla' })).not.toBeOnTheScreen();
+  });
+
+  it('leads from the intro of a taken exam to its result, not to an attempt', async () => {
+    backend = installExamBackend([TAKEN]);
+    await openAt('velmoakademi://denemeler/12');
+    fireEvent.press(await screen.findByRole('button', { name: 'Sonucu Gör' }));
+    expect(await screen.findByLabelText('Net 3.5')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Sınava Başla' })).not.toBeOnTheScreen();
   });
 
   it('rebuilds a result from the stored grading, without the time spent', async () => {

@@ -32,8 +32,14 @@ function subscribe(listener: () => void) {
   };
 }
 
-export function showAlert(title: string, message?: string, buttons?: DialogButton[]): void {
-  publish([...queue, { id: nextId++, title, message, buttons: buttonsOrConfirmation(buttons) }]);
+export function showAlert(title: string, message?: string, buttons?: DialogButton[]) {
+  const id = nextId++;
+  publish([...queue, { id, title, message, buttons: buttonsOrConfirmation(buttons) }]);
+  return () => {
+    if (queue.some((queued) => queued.id === id)) {
+      publish(queue.filter((queued) => queued.id !== id));
+    }
+  };
 }
 
 export function DialogHost() {

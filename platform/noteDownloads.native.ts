@@ -2,6 +2,8 @@ import { Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import type { FetchBlobResponse } from 'react-native-blob-util';
 
+import { NOT_A_PDF, PDF_SIGNATURE, startsAsPdf } from './pdfSignature';
+
 // Android hands the file to the system's download service, which shows its
 // own notification and leaves the file in the public Downloads folder. iOS has
 // no such folder: the file goes into the app's documents, which the Files app
@@ -16,12 +18,40 @@ export function downloadFolderHas(fileName: string): Promise<boolean> {
   return ReactNativeBlobUtil.fs.exists(`${folder()}/${fileName}`);
 }
 
+const discard = (path: string) => ReactNativeBlobUtil.fs.unlink(path).catch(() => undefined);
+
 /** An error page saved as a .pdf would read as a successful save. */
 async function requireSuccess(response: FetchBlobResponse, path: string) {
   const status = response.info()?.status;
   if (typeof status === 'number' && (status < 200 || status >= 300)) {
-    await ReactNativeBlobUtil.fs.unlink(path).catch(() => undefined);
+    await discard(path);
     throw new Error(`Sunucu ${status} yanıtını verdi`);
+  }
+}
+
+/** The file's first bytes as text, read from a copy of them so a large note is not read whole. */
+async function readStart(path: string, length: number): Promise<string> {
+  const start = `${ReactNativeBlobUtil.fs.dirs.CacheDir}/not-basi-${Date.now()}`;
+  try {
+    await ReactNativeBlobUtil.fs.slice(path, start, 0, length);
+    return await ReactNativeBlobUtil.fs.readFile(start, 'utf8');
+  } finally {
+    await discard(start);
+  }
+}
+
+/** An error page or a picture answered with 200 would read as a successful save too. */
+async function requirePdf(path: string) {
+  let start: string;
+  try {
+    start = await readStart(path, PDF_SIGNATURE.length);
+  } catch (error) {
+    await discard(path);
+    throw error;
+  }
+  if (!startsAsPdf(start)) {
+    await discard(path);
+    throw new Error(NOT_A_PDF);
   }
 }
 
@@ -43,4 +73,5 @@ export async function savePdf(url: string, fileName: string): Promise<void> {
       : { path, overwrite: false },
   ).fetch('GET', url);
   await requireSuccess(response, path);
+  await requirePdf(path);
 }

@@ -1,3 +1,5 @@
+import { NOT_A_PDF, PDF_SIGNATURE, startsAsPdf } from './pdfSignature';
+
 // The browser saves into its own downloads folder and renames a file whose
 // name is taken there by itself, so the app never sees that folder.
 
@@ -8,7 +10,9 @@ export async function downloadFolderHas(): Promise<boolean> {
 export async function savePdf(url: string, fileName: string): Promise<void> {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`Sunucu ${response.status} yanıtını verdi`);
-  const file = URL.createObjectURL(await response.blob());
+  const body = await response.blob();
+  if (!startsAsPdf(await body.slice(0, PDF_SIGNATURE.length).text())) throw new Error(NOT_A_PDF);
+  const file = URL.createObjectURL(body);
   const link = document.createElement('a');
   link.href = file;
   link.download = fileName;

@@ -218,12 +218,60 @@ describe('a submission', () => {
       () => new HttpAnswer(502, undefined, '<html>hata</html>'),
       'Sınav gönderilemedi.',
     ],
-  ])('answers %s with a message and keeps the cached list', async (_case, failure, message) => {
+  ])(
+    'answers %s with a message, once the list asked anew shows no grading of it',
+    async (_case, failure, message) => {
+      await getExams();
+      backend.on('/exam-send', failure);
+      expect(await submitExamResult(12, { 121: 'A' })).toEqual({ status: false, message });
+      await getExams();
+      expect(backend.requestsTo('/exams')).toHaveLength(2);
+    },
+  );
+
+  it.each([
+    [
+      'refused as completed',
+      () => ({ status: false, message: 'Bu sınavı daha önce tamamladınız.' }),
+    ],
+    ['refused without a message', () => ({ status: false })],
+    [
+      'whose answer was lost after the grading',
+      () => {
+        throw new TypeError('Network request failed');
+      },
+    ],
+  ])('answers an attempt %s with the grading the backend holds', async (_case, failure) => {
     await getExams();
     backend.on('/exam-send', failure);
-    expect(await submitExamResult(12, { 121: 'A' })).toEqual({ status: false, message });
-    await getExams();
-    expect(backend.requestsTo('/exams')).toHaveLength(1);
+    withExams(() => ({
+      status: true,
+      exams: EXAMS.map((exam) =>
+        exam.id === 12
+          ? {
+              ...exam,
+              exam_status: 1,
+              user_exam_answers: {
+                dogru: 1,
+                yanlis: 0,
+                bos: 3,
+                answer_list: [{ id: 0, cevap: 0, durum: 'dogru' }],
+              },
+            }
+          : exam,
+      ),
+    }));
+    const answer = await submitExamResult(12, { 121: 'A' }, { spentSeconds: 600 });
+    expect(answer).toEqual({
+      status: true,
+      data: expect.objectContaining({ correct: 1, empty: 3, total: 4, net: 1 }),
+    });
+    // Rebuilt from the stored grading: the time of the attempt that was graded is not known.
+    expect(answer.status && answer.data).not.toHaveProperty('spentSeconds');
+    // The list no longer offers the exam as not taken.
+    const list = await getExams();
+    expect(list.status && list.data.find((exam) => exam.id === 12)?.taken).toBe(true);
+    expect(backend.requestsTo('/exams')).toHaveLength(2);
   });
 
   it('answers an unknown exam without sending anything', async () => {

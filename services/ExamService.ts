@@ -14,6 +14,7 @@ import type {
 import { buildAnswerPayload, buildResultFromServerData } from '../screens/exams/examResults';
 import { getAccessToken } from './accessToken';
 import { getExamsApi, sendExamApi } from './ApiClient';
+import { dropKeptAttempt } from './keptAttempts';
 import { log } from './log';
 import { onSessionChange } from './sessionEvents';
 import { asRecord } from './untrusted';
@@ -115,6 +116,32 @@ export async function getExamById(examId: unknown): Promise<ExamEnvelope<ExamRec
   }
 }
 
+/**
+ * The grading the backend already holds for the exam, read from a list
+ * fetched anew, which also keeps the list from offering the exam again.
+ * Absent when it holds none or the list cannot be had.
+ */
+async function gradedMeanwhile(examId: ExamId): Promise<ResultRecord | undefined> {
+  try {
+    const wanted = idText(examId);
+    const exam = (await loadExams(true)).find((candidate) => idText(candidate.id) === wanted);
+    if (!exam?.taken || exam.userAnswers === undefined) return undefined;
+    return buildResultFromServerData(exam, exam.userAnswers);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The submission's refusal, unless the backend graded the attempt after all. */
+async function refused(examId: ExamId, message: string): Promise<ExamEnvelope<ResultRecord>> {
+  // A refusal as already completed, or an answer lost on its way back, may
+  // follow a grading: the student sees it rather than an attempt to repeat.
+  const graded = await gradedMeanwhile(examId);
+  if (!graded) return failed(message);
+  await dropKeptAttempt(examId);
+  return { status: true, data: graded };
+}
+
 export async function submitExamResult(
   examId: ExamId,
   answers: AnswersMap = {},
@@ -130,15 +157,19 @@ export async function submitExamResult(
     try {
       response = await sendExamApi(token, exam.id, answer);
     } catch (error) {
-      return failed(messageOf(error) ?? 'Sınav gönderilemedi.');
+      return await refused(exam.id, messageOf(error) ?? 'Sınav gönderilemedi.');
     }
     const { status, data } = asRecord(response);
     if (status !== true || data === undefined || data === null) {
-      return failed(messageOf(response) ?? 'Bu sınavı daha önce tamamlamış olabilirsiniz.');
+      return await refused(
+        exam.id,
+        messageOf(response) ?? 'Bu sınavı daha önce tamamlamış olabilirsiniz.',
+      );
     }
     // The next load fetches the list anew, with this exam taken and graded.
     examCache = null;
     cacheGeneration += 1;
+    await dropKeptAttempt(exam.id);
     return { status: true, data: buildResultFromServerData(exam, data, extra.spentSeconds) };
   } catch (failure) {
     return failed(failureMessage(failure, 'Sınav gönderilemedi.', 'Sınav gönderilemedi:'));

@@ -41,6 +41,26 @@ export function parseStoredUser(text: string | null): StoredUser | null {
   };
 }
 
+/**
+ * Who is signed in, as a key for what the device keeps per student: the
+ * user record's `id`, else its e-mail address; empty text when the stored
+ * record names no one or cannot be read.
+ */
+export async function readStudentKey(): Promise<string> {
+  let record: Record<string, unknown>;
+  try {
+    const value: unknown = JSON.parse((await AsyncStorage.getItem(USER_DATA_KEY)) ?? 'null');
+    if (!value || typeof value !== 'object' || Array.isArray(value)) return '';
+    record = value as Record<string, unknown>;
+  } catch {
+    return '';
+  }
+  const id = textField(record, 'id');
+  if (id) return `id:${id}`;
+  const email = textField(record, 'email');
+  return email ? `email:${email.trim().toLowerCase()}` : '';
+}
+
 export async function readStoredUser(): Promise<StoredUser | null> {
   return parseStoredUser(await AsyncStorage.getItem(USER_DATA_KEY));
 }

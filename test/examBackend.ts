@@ -1,6 +1,7 @@
 // Mock exams as the backend sends them, for the exam screens' tests.
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { AlertButton } from 'react-native';
 
 import { clearExamCache } from '../services/ExamService';
 import { installFakeBackend } from './fakeBackend';
@@ -78,4 +79,31 @@ export async function startExam(title: string) {
   fireEvent.press(await screen.findByRole('button', { name: 'Sınava Başla' }));
   await screen.findByRole('timer');
   await act(async () => undefined);
+}
+
+/** Lets the attempt's clock (on fake timers) run for `seconds`. */
+export function tick(seconds: number) {
+  act(() => jest.advanceTimersByTime(seconds * 1000));
+}
+
+/** The option of the question on screen whose key is `key` (options with a text). */
+export function option(key: string) {
+  return screen.getByRole('radio', { name: new RegExp(`^${key}\\) `) });
+}
+
+export function press(name: string | RegExp) {
+  fireEvent.press(screen.getByRole('button', { name }));
+}
+
+/** The buttons of the last alert with this title, from the spy on Alert.alert. */
+export function alertButtons(alert: jest.SpyInstance, title: string): AlertButton[] {
+  const call = alert.mock.calls.filter(([shown]) => shown === title).at(-1);
+  expect(call).toBeDefined();
+  return (call?.[2] as AlertButton[] | undefined) ?? [];
+}
+
+/** Presses the button `text` of the last alert titled `title`. */
+export async function choose(alert: jest.SpyInstance, title: string, text: string) {
+  const button = alertButtons(alert, title).find((candidate) => candidate.text === text);
+  await act(async () => button?.onPress?.());
 }

@@ -60,13 +60,20 @@ jest.mock('react-native-pdf', () => {
 });
 
 // react-native-blob-util throws at import without its native side: an empty
-// download folder, and fetches that answer 200 (tests change both per case).
+// download folder, fetches that answer 200 and files that read as a PDF
+// (tests change them per case).
 jest.mock('react-native-blob-util', () => {
   const blobUtil: Record<string, unknown> = {
     fs: {
-      dirs: { DownloadDir: '/storage/Download', DocumentDir: '/app/Documents' },
+      dirs: {
+        DownloadDir: '/storage/Download',
+        DocumentDir: '/app/Documents',
+        CacheDir: '/app/Caches',
+      },
       exists: jest.fn(async () => false),
       unlink: jest.fn(async () => undefined),
+      slice: jest.fn(async () => ''),
+      readFile: jest.fn(async () => '%PDF-'),
     },
     config: jest.fn((): unknown => blobUtil),
     fetch: jest.fn(async () => ({ info: () => ({ status: 200 }), path: () => '' })),

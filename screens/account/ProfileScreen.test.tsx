@@ -184,8 +184,12 @@ describe('sign-out', () => {
     expect(screen.getByText('Elif Yılmaz')).toBeOnTheScreen();
   });
 
-  it('removes the token and the user record and shows the onboarding when confirmed', async () => {
-    await openProfile({ user_data: ELIF });
+  it('removes the token, the user record and any kept exam attempt, and shows the onboarding when confirmed', async () => {
+    const attempt = { student: 'id:7', examId: '12', answers: {}, marked: [], index: 0 };
+    await openProfile({
+      user_data: ELIF,
+      examAttempts: JSON.stringify([{ ...attempt, startedAt: 1, deadline: 2 }]),
+    });
     const buttons = pressLogout();
 
     buttons[0]?.onPress?.();
@@ -196,6 +200,7 @@ describe('sign-out', () => {
     ).toBeOnTheScreen();
     expect(await getAccessToken()).toBe('');
     expect(await AsyncStorage.getItem('user_data')).toBeNull();
+    expect(await AsyncStorage.getItem('examAttempts')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Profilim' })).not.toBeOnTheScreen();
   });
 });

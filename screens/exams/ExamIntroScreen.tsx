@@ -12,6 +12,7 @@ import type { MainStackScreenProps } from '../../navigation/types';
 import { getExamById } from '../../services/ExamService';
 import { log } from '../../services/log';
 import { LoadingScreen } from '../LoadingScreen';
+import { introAction, keptAttemptFor, pressStart } from './attemptOpening';
 import { formatFigure } from './examFormat';
 import type { ExamRecord } from './examRecords';
 import { ExamNotice } from './ExamNotice';
@@ -40,20 +41,26 @@ export function ExamIntroScreen({ navigation, route }: MainStackScreenProps<'Exa
   useEffect(() => {
     const isLatest = beginLoad();
     getExamById(examId)
-      .then((answer) => {
+      .then(async (answer) => {
+        if (!answer.status) {
+          if (isLatest())
+            setLoaded({ forId: examId, error: answer.message || 'Sınav yüklenemedi.' });
+          return;
+        }
+        const exam = answer.data;
+        // An attempt left off goes on where it was.
+        const kept = await keptAttemptFor(exam);
         if (!isLatest()) return;
-        setLoaded(
-          answer.status
-            ? { forId: examId, exam: answer.data }
-            : { forId: examId, error: answer.message || 'Sınav yüklenemedi.' },
-        );
+        if (kept && introAction(exam).kind === 'start') {
+          navigation.replace('Exam', { exam, examId: exam.id });
+        } else setLoaded({ forId: examId, exam });
       })
       .catch((failure: unknown) => {
         if (!isLatest()) return;
         log.error('Sınav yüklenirken hata:', failure);
         setLoaded({ forId: examId, error: 'Sınav yüklenirken bir hata oluştu.' });
       });
-  }, [beginLoad, examId]);
+  }, [beginLoad, examId, navigation]);
 
   const footer = useMemo(() => ({ paddingBottom: Math.max(bottom, 12) }), [bottom]);
 
@@ -61,8 +68,16 @@ export function ExamIntroScreen({ navigation, route }: MainStackScreenProps<'Exa
   const { exam, error } = loaded;
   if (error !== undefined || !exam) return <ExamNotice message={error ?? 'Sınav yüklenemedi.'} />;
 
-  const ready = exam.questions.length > 0;
-  const start = () => navigation.replace('Exam', { exam, examId: exam.id });
+  const action = introAction(exam);
+  const ready = action.kind !== 'closed';
+  const press = () => {
+    if (action.kind === 'result') {
+      navigation.replace('ExamResult', { examId: exam.id });
+      return;
+    }
+    pressStart(exam.id);
+    navigation.replace('Exam', { exam, examId: exam.id });
+  };
 
   return (
     <View style={styles.screen}>
@@ -101,18 +116,23 @@ export function ExamIntroScreen({ navigation, route }: MainStackScreenProps<'Exa
       <View style={[styles.footer, footer]}>
         <Pressable
           role="button"
-          accessibilityLabel={ready ? 'Sınava Başla' : 'Sorular Hazırlanıyor'}
+          accessibilityLabel={action.label}
           aria-disabled={!ready}
           disabled={!ready}
-          onPress={start}
+          onPress={press}
           style={({ pressed }) => [
             styles.start,
             !ready && styles.startDisabled,
             pressed && styles.pressed,
           ]}
         >
-          <Ionicons name="play" size={20} color="#FFFFFF" />
-          <Text style={styles.startText}>{ready ? 'Sınava Başla' : 'Sorular Hazırlanıyor'}</Text>
+          <Ionicons
+            name={action.kind === 'result' ? 'reader-outline' : 'play'}
+            size={20}
+            color={ready ? '#FFFFFF' : colors.textSecondary}
+          />
+          {/* Why the exam cannot be started stays legible on the pale button. */}
+          <Text style={[styles.startText, !ready && styles.startTextDisabled]}>{action.label}</Text>
         </Pressable>
       </View>
     </View>
@@ -204,5 +224,6 @@ function makeStyles(colors: Palette, isDark: boolean) {
     startDisabled: { backgroundColor: colors.border },
     pressed: { opacity: 0.85 },
     startText: { fontSize: 17, fontWeight: '700', color: '#FFFFFF' },
+    startTextDisabled: { color: colors.textSecondary },
   });
 }

@@ -4,7 +4,17 @@ import type { AlertButton } from 'react-native';
 
 import { lightPalette } from '../../context/palettes';
 import { fakeClockAndTimers } from '../../test/clock';
-import { installExamBackend, OPEN_EXAM, openExamList, startExam } from '../../test/examBackend';
+import {
+  alertButtons as alertButtonsOf,
+  choose as chooseIn,
+  installExamBackend,
+  OPEN_EXAM,
+  openExamList,
+  option,
+  press,
+  startExam,
+  tick,
+} from '../../test/examBackend';
 import type { FakeBackend, FakeHandler } from '../../test/fakeBackend';
 import { pressSystemBack, setConnectivity } from '../../test/render';
 import { formatTime } from './examFormat';
@@ -33,18 +43,6 @@ async function openAttempt(exam: object = OPEN_EXAM, send?: FakeHandler) {
   await startExam(TITLE);
 }
 
-function tick(seconds: number) {
-  act(() => jest.advanceTimersByTime(seconds * 1000));
-}
-
-function option(key: string) {
-  return screen.getByRole('radio', { name: new RegExp(`^${key}\\) `) });
-}
-
-function press(name: string | RegExp) {
-  fireEvent.press(screen.getByRole('button', { name }));
-}
-
 function answerAndGoOn(keys: string[]) {
   for (const key of keys) {
     fireEvent.press(option(key));
@@ -61,17 +59,8 @@ function formBadge() {
   return screen.getByRole('button', { name: /^Optik Form, / });
 }
 
-/** The buttons of the last alert with this title. */
-function alertButtons(title: string): AlertButton[] {
-  const call = alert.mock.calls.filter(([shown]) => shown === title).at(-1);
-  expect(call).toBeDefined();
-  return (call?.[2] as AlertButton[] | undefined) ?? [];
-}
-
-async function choose(title: string, text: string) {
-  const button = alertButtons(title).find((candidate) => candidate.text === text);
-  await act(async () => button?.onPress?.());
-}
+const alertButtons = (title: string) => alertButtonsOf(alert, title);
+const choose = (title: string, text: string) => chooseIn(alert, title, text);
 
 describe('count-down', () => {
   it.each([
@@ -155,6 +144,32 @@ describe('answering', () => {
     expect(screen.queryByLabelText('Optik Form')).not.toBeOnTheScreen();
     expect(screen.getByText('Soru 7')).toBeOnTheScreen();
   });
+});
+
+it('keeps an answer of its own for each question that has no id', async () => {
+  const withoutId = (text: string) => ({
+    question: text,
+    question_choice: ['A', 'B', 'C'].map((key) => ({ key, text: `Seçenek ${key}` })),
+  });
+  await openAttempt({
+    ...OPEN_EXAM,
+    questions: [withoutId('Birinci soru'), withoutId('İkinci soru'), withoutId('Üçüncü soru')],
+  });
+  fireEvent.press(option('B'));
+  press('Sonraki soru');
+  expect(option('B')).not.toBeChecked();
+  expect(within(formBadge()).getByText('1/3')).toBeOnTheScreen();
+  fireEvent.press(option('C'));
+  press('Önceki soru');
+  expect(option('B')).toBeChecked();
+  expect(option('C')).not.toBeChecked();
+
+  press('Sonraki soru');
+  press('Sonraki soru');
+  press('Sınavı Bitir');
+  await choose('Sınavı Bitir', 'Bitir');
+  await screen.findByRole('heading', { name: 'Sınav Sonucu' });
+  expect(backend.requestsTo('/exam-send')[0]?.body.answer).toEqual({ 0: 1, 1: 2 });
 });
 
 it('shows the spinner again for the next question’s picture', async () => {
@@ -254,6 +269,40 @@ describe('finishing', () => {
     expect(backend.requestsTo('/exam-send')).toHaveLength(2);
   });
 
+  it('shows the result the backend holds when the submission is refused as completed', async () => {
+    await openAttempt(OPEN_EXAM, () => ({
+      status: false,
+      message: 'Bu sınavı daha önce tamamladınız.',
+    }));
+    // The backend graded an earlier submission whose answer never came back.
+    backend.on('/exams', () => ({
+      status: true,
+      exams: [{ ...OPEN_EXAM, exam_status: 1, user_exam_answers: GRADED.data }],
+    }));
+    fireEvent.press(option('A'));
+    await finishFromForm();
+    expect(await screen.findByRole('heading', { name: 'Sınav Sonucu' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Net 4.5')).toBeOnTheScreen();
+    expect(alert).not.toHaveBeenCalledWith('Hata', expect.anything(), expect.anything());
+
+    press('Sınav Listesine Dön');
+    expect(await screen.findByRole('button', { name: `${TITLE}, Çözüldü` })).toBeOnTheScreen();
+    expect(screen.getByText('Sonucu Gör')).toBeOnTheScreen();
+  });
+
+  it('stays on the attempt through the system back while the answers are on their way', async () => {
+    let answer: (body: unknown) => void = () => {};
+    await openAttempt(OPEN_EXAM, () => new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(option('B'));
+    await finishFromForm();
+    expect(screen.getByText('Cevapların gönderiliyor...')).toBeOnTheScreen();
+
+    pressSystemBack();
+    expect(alert).not.toHaveBeenCalledWith('Sınavdan Çık', expect.anything(), expect.anything());
+    await act(async () => answer(GRADED));
+    expect(await screen.findByRole('heading', { name: 'Sınav Sonucu' })).toBeOnTheScreen();
+  });
+
   it('hands the attempt in by itself when the time is up, with the whole duration spent', async () => {
     await openAttempt({ ...OPEN_EXAM, duration: 1 });
     fireEvent.press(option('A'));
@@ -347,6 +396,10 @@ describe('leaving', () => {
     await finishFromForm();
     expect(await screen.findByRole('heading', { name: 'Sınav Sonucu' })).toBeOnTheScreen();
     expect(backend.requestsTo('/exam-send').at(-1)?.body.answer).toEqual({ 0: 2 });
+
+    // The list closed with the connection comes back beneath the result.
+    press('Geri');
+    expect(await screen.findByRole('heading', { name: 'Deneme Sınavları' })).toBeOnTheScreen();
   });
 
   it('closes the other exam screens when the connection is lost', async () => {

@@ -1,35 +1,32 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  type ScrollViewInstance,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
 
 import { OpticalFormModal } from '../../components/OpticalFormModal';
 import { QuestionView } from '../../components/QuestionView';
+import { useLatestLoad } from '../../components/useLatestLoad';
 import { useOnceInFlight } from '../../components/useOnceInFlight';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import type { MainStackScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/dialog';
+import type { DialogButton } from '../../platform/dialog';
 import { submitExamResult } from '../../services/ExamService';
+import { dropKeptAttempt, keepAttempt } from '../../services/keptAttempts';
 import { log } from '../../services/log';
 import { LoadingScreen } from '../LoadingScreen';
+import { durationSeconds as secondsOf, openAttempt } from './attemptOpening';
+import type { AttemptStart } from './attemptOpening';
 import { createCountdown } from './countdown';
-import { answerFor, countAnswered, questionKey, readNumber } from './examRecords';
+import { answerFor, countAnswered, questionKey } from './examRecords';
 import type { AnswersMap, ExamRecord } from './examRecords';
 import { ExamNotice } from './ExamNotice';
 import { ExamTimer } from './ExamTimer';
+import { MarkToggle } from './MarkToggle';
 import { QuestionProgress, QuestionStepBar, QuestionTopBar } from './QuestionSteps';
 import { useHoldAttemptOpen } from './openAttempt';
-
-const NO_QUESTIONS: ExamRecord['questions'] = [];
+import { replaceByResult } from './resultRoute';
+import { SubmittingOverlay } from './SubmittingOverlay';
 
 export function finishQuestion(unanswered: number): string {
   return unanswered > 0
@@ -37,20 +34,53 @@ export function finishQuestion(unanswered: number): string {
     : 'Tüm soruları cevapladın. Sınavı bitirmek istiyor musun?';
 }
 
-export function ExamScreen({ navigation, route }: MainStackScreenProps<'Exam'>) {
-  const exam = route.params?.exam;
-  const fromAddress = !exam && route.params?.examId !== undefined;
-  const questions = exam?.questions ?? NO_QUESTIONS;
+type ExamProps = MainStackScreenProps<'Exam'>;
+
+/**
+ * The attempt at the route's exam: the one kept on the device, wherever it
+ * was left; a fresh one right after the intro's "Sınava Başla"; else the
+ * exam's intro (or the list, for an exam that is not there) takes its place.
+ */
+export function ExamScreen({ navigation, route }: ExamProps) {
+  const [opened, setOpened] = useState<{ exam: ExamRecord; start: AttemptStart }>();
+  const beginLoad = useLatestLoad();
+  const { exam, examId } = route.params ?? {};
+
+  useEffect(() => {
+    const isLatest = beginLoad();
+    void openAttempt({ exam, examId }).then((opening) => {
+      if (!isLatest()) return;
+      if (!('goTo' in opening)) setOpened(opening);
+      else if (opening.goTo === 'ExamIntro') {
+        navigation.replace('ExamIntro', { examId: opening.examId });
+      } else navigation.replace('ExamList');
+    });
+  }, [beginLoad, exam, examId, navigation]);
+
+  if (!opened) return <LoadingScreen />;
+  return <ExamAttempt navigation={navigation} exam={opened.exam} start={opened.start} />;
+}
+
+function ExamAttempt({
+  navigation,
+  exam,
+  start,
+}: {
+  navigation: ExamProps['navigation'];
+  exam: ExamRecord;
+  start: AttemptStart;
+}) {
+  const questions = exam.questions;
   const count = questions.length;
-  const durationSeconds = Math.max(0, readNumber(exam?.duration) * 60);
+  const durationSeconds = secondsOf(exam);
   const attemptOpen = count > 0;
 
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
-  const [index, setIndex] = useState(0);
-  const [answers, setAnswers] = useState<AnswersMap>({});
-  const [marked, setMarked] = useState<ReadonlySet<number>>(() => new Set());
-  const [countdown] = useState(() => createCountdown(durationSeconds));
+  const [index, setIndex] = useState(start.index);
+  const [answers, setAnswers] = useState<AnswersMap>(start.answers);
+  const [marked, setMarked] = useState<ReadonlySet<number>>(start.marked);
+  const [countdown] = useState(() => createCountdown(start.deadline, durationSeconds));
   const [formVisible, setFormVisible] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const [leavingAllowed, setLeavingAllowed] = useState(false);
@@ -60,13 +90,10 @@ export function ExamScreen({ navigation, route }: MainStackScreenProps<'Exam'>) 
   const mounted = useRef(true);
   const scroll = useRef<ScrollViewInstance>(null);
   const expire = useRef<() => void>(() => undefined);
+  // What closes the finish and leave questions still open when the time is up.
+  const openQuestions = useRef<(() => void)[]>([]);
 
   useHoldAttemptOpen(attemptOpen && !leavingAllowed);
-
-  // An attempt cannot be rebuilt from a web address: it goes back to the list.
-  useEffect(() => {
-    if (fromAddress) navigation.replace('ExamList');
-  }, [fromAddress, navigation]);
 
   useEffect(() => {
     mounted.current = true;
@@ -75,14 +102,21 @@ export function ExamScreen({ navigation, route }: MainStackScreenProps<'Exam'>) 
     };
   }, []);
 
+  // Kept after every change, so a reload or a closed app resumes here.
   useEffect(() => {
-    if (!attemptOpen) return;
-    countdown.start(() => expire.current());
-    return countdown.stop;
-  }, [attemptOpen, countdown]);
+    if (!attemptOpen || leaving.current) return;
+    void keepAttempt({
+      examId: String(exam.id),
+      answers,
+      marked: [...marked],
+      index,
+      startedAt: start.startedAt,
+      deadline: start.deadline,
+    });
+  }, [attemptOpen, exam.id, answers, marked, index, start]);
 
   const current = questions[index];
-  const currentKey = current ? questionKey(current) : '';
+  const currentKey = current ? questionKey(current, index) : '';
 
   const goTo = useCallback(
     (position: number) => {
@@ -117,7 +151,7 @@ export function ExamScreen({ navigation, route }: MainStackScreenProps<'Exam'>) 
 
   const submitAttempt = useCallback(async () => {
     // An attempt handed in is leaving the screen: a later "Bitir" sends nothing.
-    if (!exam || leaving.current) return;
+    if (leaving.current) return;
     setSubmitting(true);
     const spentSeconds = durationSeconds > 0 ? durationSeconds - countdown.remaining() : undefined;
     let message: string;
@@ -128,7 +162,7 @@ export function ExamScreen({ navigation, route }: MainStackScreenProps<'Exam'>) 
         leaving.current = true;
         setLeavingAllowed(true);
         setFormVisible(false);
-        navigation.replace('ExamResult', { result: answer.data, exam, examId: exam.id });
+        replaceByResult(navigation, { result: answer.data, exam, examId: exam.id });
         return;
       }
       message = answer.message || 'Sınav gönderilemedi.';
@@ -144,25 +178,47 @@ export function ExamScreen({ navigation, route }: MainStackScreenProps<'Exam'>) 
 
   const doSubmit = useCallback(() => runSubmission(submitAttempt), [runSubmission, submitAttempt]);
 
-  // When the time is up the attempt is handed in as it stands, as the intro promises.
+  const ask = useCallback((title: string, message: string, buttons: DialogButton[]) => {
+    openQuestions.current.push(showAlert(title, message, buttons));
+  }, []);
+
+  // When the time is up the attempt is handed in as it stands, as the intro
+  // promises; a question asked before has no answer to wait for any more.
   useEffect(() => {
-    expire.current = () => void doSubmit();
+    expire.current = () => {
+      openQuestions.current.splice(0).forEach((close) => close());
+      void doSubmit();
+    };
   }, [doSubmit]);
+
+  // An attempt whose time ran out while the app was closed is handed in at once.
+  useEffect(() => {
+    if (!attemptOpen) return;
+    countdown.start(() => expire.current());
+    return countdown.stop;
+  }, [attemptOpen, countdown]);
 
   const handleFinishPress = useCallback(() => {
     const unanswered = count - countAnswered(questions, answers);
-    showAlert('Sınavı Bitir', finishQuestion(unanswered), [
+    ask('Sınavı Bitir', finishQuestion(unanswered), [
       { text: 'Vazgeç', style: 'cancel' },
       { text: 'Bitir', style: 'destructive', onPress: () => void doSubmit() },
     ]);
-  }, [count, questions, answers, doSubmit]);
+  }, [ask, count, questions, answers, doSubmit]);
 
   usePreventRemove(attemptOpen && !leavingAllowed, ({ data }) => {
     if (leaving.current) {
       navigation.dispatch(data.action);
       return;
     }
-    showAlert(
+    // The answers are on their way: leaving now would throw away their grading.
+    if (submitting) return;
+    // The browser's back closes the optical form first, as the system back does.
+    if (formVisible) {
+      setFormVisible(false);
+      return;
+    }
+    ask(
       'Sınavdan Çık',
       'Sınavdan çıkmak istediğine emin misin? İşaretlediğin cevaplar kaybolacak.',
       [
@@ -174,6 +230,7 @@ export function ExamScreen({ navigation, route }: MainStackScreenProps<'Exam'>) 
             if (!mounted.current || leaving.current) return;
             leaving.current = true;
             setLeavingAllowed(true);
+            void dropKeptAttempt(exam.id);
             navigation.dispatch(data.action);
           },
         },
@@ -191,10 +248,8 @@ export function ExamScreen({ navigation, route }: MainStackScreenProps<'Exam'>) 
     [goTo],
   );
 
-  if (fromAddress) return <LoadingScreen />;
-  if (!exam || !current) return <ExamNotice message="Sınav bulunamadı." icon={false} />;
+  if (!current) return <ExamNotice message="Sınav bulunamadı." icon={false} />;
 
-  const isMarked = marked.has(index);
   const answered = countAnswered(questions, answers);
 
   return (
@@ -213,25 +268,7 @@ export function ExamScreen({ navigation, route }: MainStackScreenProps<'Exam'>) 
       <QuestionProgress
         index={index}
         count={count}
-        aside={
-          <Pressable
-            role="button"
-            accessibilityLabel={isMarked ? 'İşaretlendi' : 'İşaretle'}
-            aria-pressed={isMarked}
-            onPress={toggleMark}
-            hitSlop={6}
-            style={styles.mark}
-          >
-            <Ionicons
-              name={isMarked ? 'bookmark' : 'bookmark-outline'}
-              size={18}
-              color={isMarked ? colors.notification : colors.textSecondary}
-            />
-            <Text style={[styles.markText, isMarked && styles.markTextOn]}>
-              {isMarked ? 'İşaretlendi' : 'İşaretle'}
-            </Text>
-          </Pressable>
-        }
+        aside={<MarkToggle marked={marked.has(index)} onToggle={toggleMark} />}
       />
 
       <ScrollView ref={scroll} style={styles.questionArea} contentContainerStyle={styles.question}>
@@ -240,7 +277,7 @@ export function ExamScreen({ navigation, route }: MainStackScreenProps<'Exam'>) 
           key={index}
           question={current}
           index={index}
-          selectedKey={answerFor(answers, current)}
+          selectedKey={answerFor(answers, current, index)}
           onSelect={select}
           onClear={clear}
         />
@@ -271,14 +308,7 @@ export function ExamScreen({ navigation, route }: MainStackScreenProps<'Exam'>) 
         mode="exam"
       />
 
-      {submitting ? (
-        <View style={styles.overlay} role="progressbar" aria-busy>
-          <View style={styles.overlayCard}>
-            <ActivityIndicator size="large" color={colors.primary} />
-            <Text style={styles.overlayText}>Cevapların gönderiliyor...</Text>
-          </View>
-        </View>
-      ) : null}
+      <SubmittingOverlay visible={submitting} />
     </View>
   );
 }
@@ -286,25 +316,7 @@ export function ExamScreen({ navigation, route }: MainStackScreenProps<'Exam'>) 
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
-    mark: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-    markText: { fontSize: 14, fontWeight: '600', color: colors.textSecondary },
-    markTextOn: { color: colors.notification },
     questionArea: { flex: 1 },
     question: { padding: 16, paddingBottom: 32 },
-    overlay: {
-      ...StyleSheet.absoluteFill,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: 'rgba(0, 0, 0, 0.45)',
-    },
-    overlayCard: {
-      alignItems: 'center',
-      gap: 14,
-      paddingVertical: 24,
-      paddingHorizontal: 28,
-      borderRadius: 16,
-      backgroundColor: colors.card,
-    },
-    overlayText: { fontSize: 15, fontWeight: '600', color: colors.text },
   });
 }

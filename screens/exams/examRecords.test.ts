@@ -30,6 +30,9 @@ describe('exam mapping', () => {
     ['abc', 120],
     ['', 120],
     [0, 120],
+    // A duration of no time at all would leave a clock stuck at 00:00.
+    [-5, 120],
+    ['-30', 120],
     [null, 120],
     [undefined, 120],
   ])('reads the duration %p as %p minutes', (duration, minutes) => {

@@ -50,7 +50,7 @@ export interface ExamRecord {
 /** What the exam list shows: an exam without its questions and grading. */
 export type ExamSummary = Omit<ExamRecord, 'questions' | 'userAnswers'>;
 
-/** The answers of one attempt: question id (in text form) to the chosen option key. */
+/** The answers of one attempt: question key (`questionKey`) to the chosen option key. */
 export type AnswersMap = Record<string, string>;
 
 export interface BreakdownEntry {
@@ -98,9 +98,10 @@ export function readNumber(value: unknown): number {
   return 0;
 }
 
+/** Minutes; no time at all, or less, reads like a missing duration. */
 function readDuration(value: unknown): number {
   const minutes = readNumber(value);
-  return minutes === 0 ? DEFAULT_DURATION_MINUTES : minutes;
+  return minutes > 0 ? minutes : DEFAULT_DURATION_MINUTES;
 }
 
 /** A non-empty text, such as an image address; absent otherwise. */
@@ -279,21 +280,32 @@ export function toExamSummary(exam: ExamRecord): ExamSummary {
   return summary;
 }
 
-/** The key under which a question's answer is kept. */
-export function questionKey(question: QuestionRecord): string {
-  return idText(question.id);
+/**
+ * The key under which the answer of the question at `position` is kept: its
+ * id, or its position when it has none, so that questions without an id do
+ * not share one answer.
+ */
+export function questionKey(question: QuestionRecord, position: number): string {
+  const id = idText(question.id);
+  return id === '' ? `#${position}` : id;
 }
 
-/** The chosen key of a question, or absent; only the map's own entries count. */
-export function answerFor(answers: AnswersMap, question: QuestionRecord): string | undefined {
-  const key = questionKey(question);
+/** The chosen key of the question at `position`, or absent; only the map's own entries count. */
+export function answerFor(
+  answers: AnswersMap,
+  question: QuestionRecord,
+  position: number,
+): string | undefined {
+  const key = questionKey(question, position);
   const given = Object.hasOwn(answers, key) ? answers[key] : undefined;
   return isAnswered(given) ? given : undefined;
 }
 
 /** A question counts as answered when its entry is a non-empty key. */
 export function countAnswered(questions: QuestionRecord[], answers: AnswersMap): number {
-  return questions.filter((question) => answerFor(answers, question) !== undefined).length;
+  return questions.filter(
+    (question, position) => answerFor(answers, question, position) !== undefined,
+  ).length;
 }
 
 function isAnswered(key: unknown): key is string {

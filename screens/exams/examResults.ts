@@ -24,7 +24,7 @@ export function computeScore(correct: number, total: number): number {
 export function buildAnswerPayload(exam: ExamRecord, answers: AnswersMap): Record<string, number> {
   const payload: Record<string, number> = {};
   exam.questions.forEach((question, position) => {
-    const given = answerFor(answers, question);
+    const given = answerFor(answers, question, position);
     if (given === undefined) return;
     const option = question.options.findIndex((candidate) => candidate.key === given);
     if (option >= 0) payload[String(position)] = option;

@@ -46,6 +46,18 @@ it('lists the three sample courses with their progress', async () => {
   expect(screen.getAllByText(/^Son izlenen: \d\.\d /)).toHaveLength(3);
 });
 
+it('draws the sample pictures from the app itself, so nothing is fetched for them', async () => {
+  await openEnrolledCourses();
+  await screen.findByText('45% Tamamlandı');
+  const pictures = screen.UNSAFE_root.findAll(
+    (node) => typeof node.type === 'string' && node.props.source !== undefined,
+  );
+  expect(pictures).toHaveLength(3);
+  for (const picture of pictures) {
+    expect(JSON.stringify(picture.props.source)).not.toMatch(/https?:/);
+  }
+});
+
 it.each(['TypeScript Temelleri', 'Node.js ile REST API Geliştirme'])(
   'shows the same syllabus at 22%% for "%s", with the first section open',
   async (course) => {

@@ -126,9 +126,9 @@ describe('the list', () => {
       }),
     );
     expect(titles()).toEqual([]);
-    expect(
-      screen.getByText('Yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.'),
-    ).toBeOnTheScreen();
+    // The fault is on the device: a retry or the connection cannot mend it.
+    expect(screen.getByText('İndirilmiş video bulunmamaktadır')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Tekrar Dene' })).not.toBeOnTheScreen();
     expect(await AsyncStorage.getItem('downloadedVideos')).toBe(damaged);
   });
 });

@@ -5,7 +5,6 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyState } from '../../components/EmptyState';
 import { LIST_WINDOW } from '../../components/listWindow';
-import { LoadFailedState } from '../../components/LoadFailedState';
 import { useLatestLoad } from '../../components/useLatestLoad';
 import type { Palette } from '../../context/palettes';
 import { useNetwork } from '../../context/NetworkProvider';
@@ -22,8 +21,10 @@ import { checkStoredDownloads } from './downloadsCheck';
 import { readStoredDownloads, storeDownloads } from './videoDownloads';
 
 // The stored copies whose files are all still there; the list is written back
-// when the check dropped some. Read once, when the screen is created.
-async function loadDownloadedVideos(): Promise<DownloadedVideo[] | null> {
+// when the check dropped some. Read once, when the screen is created. A list
+// that cannot be read shows no copies: the fault is on the device, and
+// neither a retry nor the connection can mend it.
+async function loadDownloadedVideos(): Promise<DownloadedVideo[]> {
   try {
     const stored = await readStoredDownloads();
     const kept = await checkStoredDownloads(stored, fileStore, (error) =>
@@ -34,7 +35,7 @@ async function loadDownloadedVideos(): Promise<DownloadedVideo[] | null> {
   } catch (error) {
     log.error('İndirilen videolar yüklenirken hata:', error);
     showAlert('Hata', 'İndirilen videolar yüklenirken bir hata oluştu.');
-    return null;
+    return [];
   }
 }
 
@@ -44,15 +45,13 @@ export function DownloadedVideosScreen() {
   const { isConnected } = useNetwork();
   const [videos, setVideos] = useState<DownloadedVideo[]>([]);
   const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
   const beginLoad = useLatestLoad();
 
   const load = useCallback(() => {
     const isLatest = beginLoad();
     void loadDownloadedVideos().then((loaded) => {
       if (!isLatest()) return;
-      setVideos(loaded ?? []);
-      setFailed(loaded === null);
+      setVideos(loaded);
       setLoading(false);
     });
   }, [beginLoad]);
@@ -137,16 +136,7 @@ export function DownloadedVideosScreen() {
       renderItem={renderItem}
       {...LIST_WINDOW}
       ListEmptyComponent={
-        failed ? (
-          <LoadFailedState
-            onRetry={() => {
-              setLoading(true);
-              load();
-            }}
-          />
-        ) : (
-          <EmptyState icon="cloud-download-outline" title="İndirilmiş video bulunmamaktadır" />
-        )
+        <EmptyState icon="cloud-download-outline" title="İndirilmiş video bulunmamaktadır" />
       }
     />
   );

@@ -43,6 +43,8 @@ beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.mocked(blobUtil.fs.exists).mockReset().mockResolvedValue(false);
   jest.mocked(blobUtil.fs.unlink).mockClear();
+  jest.mocked(blobUtil.fs.slice).mockReset().mockResolvedValue('');
+  jest.mocked(blobUtil.fs.readFile).mockReset().mockResolvedValue('%PDF-');
   jest.mocked(blobUtil.config).mockClear();
   jest
     .mocked(blobUtil.fetch)
@@ -247,6 +249,45 @@ describe('saving a note', () => {
     await settleSave();
     expect(alert).toHaveBeenCalledWith('Hata', message, [{ text: 'Tamam' }]);
     expect(screen.getByRole('button', { name: 'İndir' })).toBeEnabled();
+  });
+
+  it.each([
+    ['a PDF', '%PDF-', 'Başarılı', 'PDF İndirilenler klasörüne kaydedildi.'],
+    ['an HTML page', '<!DOC', 'Hata', 'PDF indirilemedi: İndirilen dosya bir PDF değil'],
+    [
+      'a JPEG picture',
+      '\uFFFD\uFFFD\uFFFD\uFFFD',
+      'Hata',
+      'PDF indirilemedi: İndirilen dosya bir PDF değil',
+    ],
+    ['a lower-case signature', '%pdf-', 'Hata', 'PDF indirilemedi: İndirilen dosya bir PDF değil'],
+    ['an empty file', '', 'Hata', 'PDF indirilemedi: İndirilen dosya bir PDF değil'],
+  ])('keeps a saved file only when it is a PDF: %s', async (_case, start, title, message) => {
+    jest.mocked(blobUtil.fs.readFile).mockResolvedValue(start);
+    await openNote();
+    fireEvent.press(screen.getByRole('button', { name: 'İndir' }));
+    await settleSave();
+    // Only the first five bytes are read, from a copy of them.
+    expect(blobUtil.fs.slice).toHaveBeenCalledWith(
+      '/app/Documents/Türev Soruları 1.pdf',
+      expect.stringMatching(/^\/app\/Caches\//),
+      0,
+      5,
+    );
+    expect(alert).toHaveBeenCalledWith(title, message, [{ text: 'Tamam' }]);
+    const removed = jest.mocked(blobUtil.fs.unlink).mock.calls.map(([path]) => path);
+    expect(removed.includes('/app/Documents/Türev Soruları 1.pdf')).toBe(title === 'Hata');
+  });
+
+  it('removes the saved file when it cannot be read back', async () => {
+    jest.mocked(blobUtil.fs.slice).mockRejectedValue(new Error('Dosya okunamadı'));
+    await openNote();
+    fireEvent.press(screen.getByRole('button', { name: 'İndir' }));
+    await settleSave();
+    expect(alert).toHaveBeenCalledWith('Hata', 'PDF indirilemedi: Dosya okunamadı', [
+      { text: 'Tamam' },
+    ]);
+    expect(blobUtil.fs.unlink).toHaveBeenCalledWith('/app/Documents/Türev Soruları 1.pdf');
   });
 
   it('removes what an error page left behind', async () => {

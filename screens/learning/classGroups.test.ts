@@ -1,22 +1,39 @@
 import { detectGroupPlatform, toClassGroups } from './classGroups';
 
 describe('detectGroupPlatform', () => {
+  const TELEGRAM = ['telegram', 'Telegram Grup/Kanalı'];
+  const WHATSAPP = ['whatsapp', 'WhatsApp Grubu'];
+  const UNKNOWN = ['whatsapp', 'Grup'];
+
   it.each([
-    ['https://t.me/velmoakademi_ags', 'telegram', 'Telegram Grup/Kanalı'],
-    ['HTTPS://T.ME/VelmoEgitimBilimleri', 'telegram', 'Telegram Grup/Kanalı'],
-    ['tg://resolve?domain=velmo', 'telegram', 'Telegram Grup/Kanalı'],
-    ['https://telegram.org/velmo', 'telegram', 'Telegram Grup/Kanalı'],
-    ['https://chat.whatsapp.com/AbC', 'whatsapp', 'WhatsApp Grubu'],
-    ['https://web.whatsapp.com/', 'whatsapp', 'WhatsApp Grubu'],
-    ['https://WA.ME/905321234567', 'whatsapp', 'WhatsApp Grubu'],
-    ['whatsapp://send?phone=905321234567', 'whatsapp', 'WhatsApp Grubu'],
-    // Telegram is asked first.
-    ['https://wa.me/905321234567?text=https://t.me/velmo', 'telegram', 'Telegram Grup/Kanalı'],
-    ['https://discord.gg/velmo', 'whatsapp', 'Grup'],
-    ['#', 'whatsapp', 'Grup'],
-    ['', 'whatsapp', 'Grup'],
-    [undefined, 'whatsapp', 'Grup'],
-  ])('takes %s for %s, named "%s" by default', (link, type, defaultName) => {
+    ['https://t.me/velmoakademi_ags', TELEGRAM],
+    ['HTTPS://T.ME/VelmoEgitimBilimleri', TELEGRAM],
+    ['https://velmo.t.me/', TELEGRAM],
+    ['https://t.me:443/velmo', TELEGRAM],
+    ['https://telegram.me/velmo', TELEGRAM],
+    ['t.me/velmo', TELEGRAM],
+    ['tg://resolve?domain=velmo', TELEGRAM],
+    ['https://chat.whatsapp.com/AbC', WHATSAPP],
+    ['https://web.whatsapp.com/', WHATSAPP],
+    ['https://whatsapp.com/channel/Velmo', WHATSAPP],
+    ['https://WA.ME/905321234567', WHATSAPP],
+    ['whatsapp://send?phone=905321234567', WHATSAPP],
+    // The host decides, not text elsewhere in the link.
+    ['https://wa.me/905321234567?text=https://t.me/velmo', WHATSAPP],
+    ['https://about.me/velmo', UNKNOWN],
+    ['https://not.me/velmo', UNKNOWN],
+    ['https://t.me.example.com/velmo', UNKNOWN],
+    ['https://example.com/t.me/velmo', UNKNOWN],
+    ['https://t.me@example.com/velmo', UNKNOWN],
+    ['https://telegram.org/velmo', UNKNOWN],
+    ['https://notwhatsapp.com/', UNKNOWN],
+    ['https://wa.me.example.com/', UNKNOWN],
+    ['https://discord.gg/velmo', UNKNOWN],
+    ['javascript:alert("t.me")', UNKNOWN],
+    ['#', UNKNOWN],
+    ['', UNKNOWN],
+    [undefined, UNKNOWN],
+  ])('takes %s for the platform and default name %p', (link, [type, defaultName]) => {
     expect(detectGroupPlatform(link)).toMatchObject({ type, defaultName });
   });
 

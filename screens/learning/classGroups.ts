@@ -30,26 +30,45 @@ const WHATSAPP: GroupPlatform = {
 /** A link of another site still opens; it is drawn like a WhatsApp group. */
 const UNKNOWN: GroupPlatform = { ...WHATSAPP, defaultName: 'Grup' };
 
-// Telegram's short links live on t.me; WhatsApp's group invitations on
-// chat.whatsapp.com (web.whatsapp.com and whatsapp.com/channel are the same
-// domain) and its chat links on wa.me.
-const TELEGRAM_SHORT_LINK = 't.me';
-const WHATSAPP_WEB = 'whatsapp.com';
-const WHATSAPP_SHORT_LINK = 'wa.me';
+/**
+ * The scheme and host of a link, lower case; a link written without its
+ * scheme is read as a web address. The host is empty for other schemes.
+ */
+function linkParts(link: string): { scheme: string; host: string } {
+  const text = link.trim().toLowerCase();
+  const scheme = /^([a-z][a-z0-9+.-]*):/.exec(text)?.[1] ?? '';
+  let rest = text;
+  if (scheme !== '') {
+    const web =
+      (scheme === 'http' || scheme === 'https') && text.startsWith('//', scheme.length + 1);
+    if (!web) return { scheme, host: '' };
+    rest = text.slice(scheme.length + 3);
+  }
+  const authority = rest.split(/[/?#\\]/, 1)[0] ?? '';
+  // Whatever stands before an "@" only names a user; the host follows it.
+  const host = authority.slice(authority.lastIndexOf('@') + 1).replace(/:\d*$/, '');
+  return { scheme, host: host.endsWith('.') ? host.slice(0, -1) : host };
+}
 
-/** Which chat app a group link belongs to. Telegram is tested first, so a link that names both is Telegram's. */
+const isOrUnder = (host: string, domain: string) => host === domain || host.endsWith(`.${domain}`);
+
+// Telegram's links live on t.me (and telegram.me); WhatsApp's group
+// invitations on chat.whatsapp.com (web.whatsapp.com and whatsapp.com/channel
+// are the same domain) and its chat links on wa.me. Hosts are matched whole,
+// so about.me or t.me.example.com are no chat groups.
+function isTelegramLink(scheme: string, host: string): boolean {
+  return scheme === 'tg' || isOrUnder(host, 't.me') || host === 'telegram.me';
+}
+
+function isWhatsAppLink(scheme: string, host: string): boolean {
+  return scheme === 'whatsapp' || host === 'wa.me' || isOrUnder(host, 'whatsapp.com');
+}
+
+/** Which chat app a group link belongs to, from its scheme or its host. */
 export function detectGroupPlatform(link: string | undefined): GroupPlatform {
-  const text = (link ?? '').toLowerCase();
-  if (text.includes(TELEGRAM_SHORT_LINK) || text.includes('telegram') || text.startsWith('tg:')) {
-    return TELEGRAM;
-  }
-  if (
-    text.includes(WHATSAPP_WEB) ||
-    text.includes(WHATSAPP_SHORT_LINK) ||
-    text.startsWith('whatsapp:')
-  ) {
-    return WHATSAPP;
-  }
+  const { scheme, host } = linkParts(link ?? '');
+  if (isTelegramLink(scheme, host)) return TELEGRAM;
+  if (isWhatsAppLink(scheme, host)) return WHATSAPP;
   return UNKNOWN;
 }
 

@@ -1,5 +1,8 @@
+import type { ImageSourcePropType } from 'react-native';
+
 // Fixed sample data of the enrolled-courses and course-content screens,
-// which show it instead of backend data.
+// which show it instead of backend data. Their pictures ship with the app, so
+// the screens look the same offline and tell no other site they were opened.
 
 export interface SampleCourse {
   id: string;
@@ -7,7 +10,7 @@ export interface SampleCourse {
   instructor: string;
   progress: number;
   lastWatched: string;
-  image: string;
+  image: ImageSourcePropType;
 }
 
 export interface SyllabusLesson {
@@ -28,7 +31,7 @@ export const sampleCourses: SampleCourse[] = [
     instructor: 'Deniz Arslan',
     progress: 45,
     lastWatched: '2.3 Durum Yönetimi',
-    image: 'https://placehold.co/600x300/2196F3/FFFFFF/png?text=React+Native',
+    image: require('../../assets/samples/react-native.png'),
   },
   {
     id: '2',
@@ -36,7 +39,7 @@ export const sampleCourses: SampleCourse[] = [
     instructor: 'Selin Korkmaz',
     progress: 80,
     lastWatched: '3.1 Generic Tipler',
-    image: 'https://placehold.co/600x300/6C5CE7/FFFFFF/png?text=TypeScript',
+    image: require('../../assets/samples/typescript.png'),
   },
   {
     id: '3',
@@ -44,7 +47,7 @@ export const sampleCourses: SampleCourse[] = [
     instructor: 'Emre Şahin',
     progress: 20,
     lastWatched: '1.2 Express Kurulumu',
-    image: 'https://placehold.co/600x300/4CAF50/FFFFFF/png?text=Node.js',
+    image: require('../../assets/samples/nodejs.png'),
   },
 ];
 

@@ -24,11 +24,27 @@ export function safeName(text: string): string {
 }
 
 /**
- * The copy's directory name. Titles alone can reduce to the same name, so the
- * video's id keeps two videos' files apart.
+ * The id written so that every id has a name of its own: its type ("n" for a
+ * number, "s" for a text), then lower-case letters and digits as they are and
+ * every other UTF-16 unit as "-" and four hex digits. Nothing is left out and
+ * no upper-case letter stays, so neither 42 and "42", nor "a-1" and "a_1", nor
+ * "A1" and "a1" on a file system that ignores case share a name.
+ */
+function idName(id: number | string): string {
+  const escaped = String(id).replace(
+    /[^a-z0-9]/g,
+    (unit) => `-${unit.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+  return `${typeof id === 'number' ? 'n' : 's'}${escaped}`;
+}
+
+/**
+ * The copy's directory name: the reduced title for the student's eye, and the
+ * video's identity to keep two videos' files apart. The id part holds no "_",
+ * so the last "_" always ends the title part.
  */
 export function directoryName(name: string, id: number | string): string {
-  return `${name}_${safeName(String(id))}`;
+  return `${name}_${idName(id)}`;
 }
 
 /** Same video only when the ids agree in type and value: 42 and "42" are two videos. */
@@ -48,16 +64,34 @@ export function toDownloadedVideo(value: Record<string, unknown>): DownloadedVid
   };
 }
 
+/** The stored list is there but cannot be read as one: the records it held are lost. */
+export class DamagedDownloadsList extends Error {
+  constructor(reason: string) {
+    super(`İndirilen video listesi bozuk: ${reason}`);
+    this.name = 'DamagedDownloadsList';
+  }
+}
+
 /**
  * The stored list. An absent key is an empty list; text that is not a JSON
- * array is a damaged list and throws, so the caller can say so. Entries that
- * are not objects are not records and are left out.
+ * array is a damaged list and throws `DamagedDownloadsList`, so the caller
+ * can say so. Entries that are not objects are not records and are left out.
  */
 export function parseStoredDownloads(stored: string | null): DownloadedVideo[] {
   if (stored === null) return [];
-  const parsed: unknown = JSON.parse(stored);
-  if (!Array.isArray(parsed)) throw new Error('İndirilen video listesi bir dizi değil');
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(stored);
+  } catch {
+    throw new DamagedDownloadsList('JSON değil');
+  }
+  if (!Array.isArray(parsed)) throw new DamagedDownloadsList('bir dizi değil');
   return objectsIn(parsed).map(toDownloadedVideo);
+}
+
+/** The folder that holds every copy's folder. */
+export function videosDirectory(cacheDirectory: string): string {
+  return `${cacheDirectory}videos/`;
 }
 
 /** The player's content for a stored copy. */

@@ -1,7 +1,7 @@
 import type { FileStore } from '../../platform/fileStore';
 import type { VideoContent } from './courseRecords';
 import { videoTitle } from './courseDetailRules';
-import { directoryName, safeName } from './downloadedVideo';
+import { directoryName, safeName, videosDirectory } from './downloadedVideo';
 import type { DownloadedVideo } from './downloadedVideo';
 import {
   baseAddress,
@@ -52,7 +52,7 @@ export async function downloadHlsVideo(
   const title = videoTitle(content);
   if (!title) throw new Error('Videonun başlığı yok');
   const name = safeName(title);
-  const path = `${steps.files.cacheDirectory}videos/${directoryName(name, content.id)}/`;
+  const path = `${videosDirectory(steps.files.cacheDirectory)}${directoryName(name, content.id)}/`;
   steps.log('Video indirme dizini:', path);
   await steps.files.makeDirectory(path);
   const playlistPath = `${path}playlist.m3u8`;

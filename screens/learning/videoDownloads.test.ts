@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import { Alert } from 'react-native';
 
 import { startServer } from '../../devserver/server';
@@ -88,7 +88,7 @@ describe('a download', () => {
       const id = 700 + playlist.length;
       expect(await download(video(id, playlist))).toMatchObject(SUCCESS);
 
-      const path = `${CACHE}videos/t_rev_ve__ntegral_1_${id}/`;
+      const path = `${CACHE}videos/t_rev_ve__ntegral_1_n${id}/`;
       const names = [0, 1, 2, 3, 4].map((n) => `segment_00${n}.ts`);
       for (const name of names) {
         expect(text(`${path}${name}`)).toBe(`mock:${server.url}${folder}${name}`);
@@ -132,7 +132,7 @@ describe('a download', () => {
     expect((await stored())[0]).toMatchObject({
       name: 'basamak_analizi',
       title: 'Basamak Analizi',
-      path: `${CACHE}videos/basamak_analizi_802/`,
+      path: `${CACHE}videos/basamak_analizi_n802/`,
     });
   });
 
@@ -143,7 +143,10 @@ describe('a download', () => {
     'names the directory of a title with %s by ASCII letters and digits only',
     async (_, title, name) => {
       await download(video('d-1', '/media/hls/index.m3u8', { video_name: title }));
-      expect((await stored())[0]).toMatchObject({ name, path: `${CACHE}videos/${name}_d_1/` });
+      expect((await stored())[0]).toMatchObject({
+        name,
+        path: `${CACHE}videos/${name}_sd-002d1/`,
+      });
     },
   );
 });
@@ -214,12 +217,12 @@ describe('failures', () => {
   it('fails an answer without segment lines instead of keeping an empty copy', async () => {
     expect(await download(video(901, '/media/yok.m3u8'))).toMatchObject(FAILURE);
     expect(await stored()).toBeNull();
-    expect(new File(`${CACHE}videos/t_rev_ve__ntegral_1_901/playlist.m3u8`).exists).toBe(false);
+    expect(new File(`${CACHE}videos/t_rev_ve__ntegral_1_n901/playlist.m3u8`).exists).toBe(false);
   });
 
   it('downloads the segments of a playlist with Windows line ends', async () => {
     expect(await download(video(902, '/media/hls/windows.m3u8'))).toMatchObject(SUCCESS);
-    const path = `${CACHE}videos/t_rev_ve__ntegral_1_902/`;
+    const path = `${CACHE}videos/t_rev_ve__ntegral_1_n902/`;
     expect(text(`${path}segment_004.ts`)).toBe(`mock:${server.url}/media/hls/segment_004.ts`);
     expect(text(`${path}playlist.m3u8`)).not.toContain('\r');
   });
@@ -231,8 +234,21 @@ describe('the stored list', () => {
     await download(video(2, '/media/hls/index.m3u8', { video_name: 'Türev-1' }));
     const [first, second] = await stored();
     expect(first?.name).toBe(second?.name);
-    expect(first?.path).toBe(`${CACHE}videos/t_rev_1_1/`);
-    expect(second?.path).toBe(`${CACHE}videos/t_rev_1_2/`);
+    expect(first?.path).not.toBe(second?.path);
+  });
+
+  it.each([
+    [42, '42'],
+    ['a-1', 'a_1'],
+  ])('keeps the copies of %p and %p under one title apart', async (one, other) => {
+    await download(video(one, '/media/hls/index.m3u8'));
+    await download(video(other, '/media/hls/nested.m3u8'));
+    const [first, second] = await stored();
+    expect(first?.path).not.toBe(second?.path);
+    // The second download wrote nothing over the first one's files.
+    expect(text(first?.playlistPath ?? '')).toContain('segment_000.ts');
+    expect(text(second?.playlistPath ?? '')).toContain('segment_000.ts');
+    expect(new File(`${first?.path}segment_000.ts`).exists).toBe(true);
   });
 
   it('appends to the list as stored at the end, so a copy deleted meanwhile stays deleted', async () => {
@@ -257,6 +273,19 @@ describe('the stored list', () => {
     handleDownload(video(31, '/media/hls/nested.m3u8'));
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
     expect((await stored()).map(({ id }) => id).sort()).toEqual([30, 31]);
+  });
+
+  it('removes the files of the copies a damaged list lost before it stores the next copy', async () => {
+    await download(video(60, '/media/hls/index.m3u8', { video_name: 'Eski Kopya' }));
+    const [lost] = await stored();
+    await AsyncStorage.setItem('downloadedVideos', '{bozuk');
+    expect(await download(video(61, '/media/hls/nested.m3u8'))).toMatchObject(SUCCESS);
+    const [kept, ...others] = await stored();
+    expect(others).toEqual([]);
+    expect(kept?.id).toBe(61);
+    expect(new File(`${kept?.path}segment_004.ts`).exists).toBe(true);
+    // No file stays behind without a record, outside the limit of five.
+    expect(new Directory(lost?.path ?? '').exists).toBe(false);
   });
 
   it('works with an empty list when the stored one is damaged', async () => {

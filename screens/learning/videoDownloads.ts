@@ -4,12 +4,15 @@ import { useSyncExternalStore } from 'react';
 import { showAlert } from '../../platform/dialog';
 import { fileStore } from '../../platform/fileStore';
 import { log } from '../../services/log';
+import { createSerialQueue } from '../../services/serialQueue';
 import type { VideoContent } from './courseRecords';
 import {
+  DamagedDownloadsList,
   DOWNLOAD_LIMIT,
   DOWNLOADS_KEY,
   isVideoDownloaded,
   parseStoredDownloads,
+  videosDirectory,
 } from './downloadedVideo';
 import type { DownloadedVideo } from './downloadedVideo';
 import { downloadHlsVideo } from './hlsDownload';
@@ -70,13 +73,7 @@ export function videoKey(id: unknown): string {
 
 // Writes of the stored list run one after another, so two downloads that end
 // together both keep their record.
-let writes: Promise<unknown> = Promise.resolve();
-
-function serially<T>(task: () => Promise<T>): Promise<T> {
-  const next = writes.then(task, task);
-  writes = next.catch(() => undefined);
-  return next;
-}
+const serially = createSerialQueue();
 
 /** The stored list; throws when it is damaged. */
 export async function readStoredDownloads(): Promise<DownloadedVideo[]> {
@@ -101,6 +98,28 @@ export async function loadDownloads(): Promise<DownloadedVideo[]> {
   }
   publish({ downloads });
   return downloads;
+}
+
+/**
+ * A damaged list has lost the records of the copies it held, and their
+ * titles and dates with them, so the copies cannot be listed, played, deleted
+ * or counted towards the limit any more. Before a download writes the list
+ * again, their files are removed and the list starts anew, empty.
+ */
+function discardCopiesOfDamagedList(): Promise<void> {
+  return serially(async () => {
+    try {
+      await readStoredDownloads();
+      return;
+    } catch (error) {
+      // A store that cannot be read at all may still hold the records.
+      if (!(error instanceof DamagedDownloadsList)) return;
+      log.error('Kayıtsız kalan video kopyaları siliniyor:', error);
+    }
+    await fileStore.deleteDirectory(videosDirectory(fileStore.cacheDirectory));
+    await AsyncStorage.setItem(DOWNLOADS_KEY, JSON.stringify([]));
+    publish({ downloads: [] });
+  });
 }
 
 /**
@@ -132,6 +151,7 @@ async function fetchText(url: string): Promise<string> {
 
 async function runDownload(content: VideoContent, key: string) {
   try {
+    await discardCopiesOfDamagedList();
     const record = await downloadHlsVideo(content, {
       files: fileStore,
       fetchText,

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
-import type { LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent, ScrollViewInstance } from 'react-native';
 
 import { AddressCard } from './checkoutParts';
 import { addressKey } from './checkoutRules';
