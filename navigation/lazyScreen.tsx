@@ -1,10 +1,7 @@
 import { Suspense, lazy, useSyncExternalStore } from 'react';
 import type { ComponentType, LazyExoticComponent } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { LoadFailedState } from '../components/LoadFailedState';
-import { useThemedStyles } from '../context/ThemeProvider';
-import type { Palette } from '../context/palettes';
+import { LoadFailedScreen } from '../components/LoadFailedScreen';
 import { log } from '../services/log';
 import { LoadingScreen } from '../screens/LoadingScreen';
 
@@ -30,12 +27,7 @@ export function lazyScreen<Props extends object>(
   };
 
   function Failed() {
-    const styles = useThemedStyles(makeStyles);
-    return (
-      <View style={styles.screen}>
-        <LoadFailedState onRetry={retry} />
-      </View>
-    );
+    return <LoadFailedScreen onRetry={retry} />;
   }
 
   // One lazy component for every mount, so a screen opened again renders at once.
@@ -62,8 +54,4 @@ export function lazyScreen<Props extends object>(
     );
   }
   return LazyScreen;
-}
-
-function makeStyles(colors: Palette) {
-  return StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.background } });
 }

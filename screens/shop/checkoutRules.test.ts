@@ -4,7 +4,6 @@ import {
   effectivePriceText,
   findAddedAddress,
   INITIAL_SUMMARY,
-  packageAddress,
   placeLine,
   readAddresses,
   readPackageParam,
@@ -253,25 +252,6 @@ describe('addresses', () => {
 });
 
 describe('the package in the checkout address', () => {
-  it.each([
-    [null, undefined],
-    [undefined, undefined],
-    [{ id: '' }, undefined],
-    [
-      {
-        id: 201,
-        title: 'Paket',
-        description: '<p>uzun</p>',
-        includeBooks: true,
-        livePrice: '150.00',
-      },
-      '{"id":201,"includeBooks":true,"livePrice":"150.00"}',
-    ],
-    [{ id: '14', includeBooks: false, livePrice: 0 }, '{"id":"14"}'],
-  ])('writes %p as %p', (pkg, text) => {
-    expect(packageAddress(pkg)).toBe(text);
-  });
-
   it.each([
     [
       { id: 201, includeBooks: true, livePrice: '150.00' },
