@@ -216,7 +216,7 @@ test('a package bought from its detail goes through checkout to the courses tab'
   page,
 }) => {
   await app.openSignedIn();
-  await page.goto(`/paket?package=${encodeURIComponent('{"id":207,"isCamp":false}')}`);
+  await page.goto('/paket?packageId=207');
   await expect(page.getByRole('heading', { name: OABT_MATH_TITLE })).toBeVisible();
   await button(page, 'Sepete Ekle ve Satın Al').click();
   await page

@@ -294,6 +294,17 @@ export function PurchaseScreen({ navigation, route }: MainStackScreenProps<'Purc
     }
   };
 
+  // The one step by which a success that the bank's window reports ends the
+  // payment. In the browser that report is a message, which a page inside the
+  // window can post as well as the callback page can; it is taken as it comes
+  // until this step asks the order list first (the order check of issue 19).
+  const acceptReportedSuccess = () => {
+    clearCart();
+    showAlert('Başarılı!', 'Ödemeniz başarılı bir şekilde tamamlandı, yönlendiriliyorsunuz!');
+    setSheetOpen(false);
+    setPaid(true);
+  };
+
   // Any of the web view's signals may report a callback address, some of them
   // more than once; the payment's outcome is taken from the first.
   const watchSecurePage = (url: string) => {
@@ -301,14 +312,8 @@ export function PurchaseScreen({ navigation, route }: MainStackScreenProps<'Purc
     if (!outcome || outcomeSeen.current) return;
     outcomeSeen.current = true;
     setSecureHtml(null);
-    if (outcome === 'success') {
-      clearCart();
-      showAlert('Başarılı!', 'Ödemeniz başarılı bir şekilde tamamlandı, yönlendiriliyorsunuz!');
-      setSheetOpen(false);
-      setPaid(true);
-    } else {
-      showAlert('Hata!', 'Ödemeniz alınırken bir hata oluştu, lütfen tekrar deneyiniz!');
-    }
+    if (outcome === 'success') acceptReportedSuccess();
+    else showAlert('Hata!', 'Ödemeniz alınırken bir hata oluştu, lütfen tekrar deneyiniz!');
   };
 
   const confirmTransfer = async () => {
