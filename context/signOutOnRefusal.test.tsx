@@ -3,7 +3,7 @@ import { Alert, Linking } from 'react-native';
 
 import { BOOK_PACKAGE } from '../test/checkout';
 import { HttpAnswer, installFakeBackend } from '../test/fakeBackend';
-import type { FakeBackend } from '../test/fakeBackend';
+import type { FakeBackend, FakeHandler } from '../test/fakeBackend';
 import { renderApp } from '../test/render';
 
 // A request the backend refuses with 401 signs the student out wherever they
@@ -29,20 +29,24 @@ async function settle() {
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
+/** Opens the app at the checkout, with a package in the cart and the provinces answered so. */
+async function openCheckout(provinces: FakeHandler) {
+  backend = installFakeBackend({
+    '/home-settings': () => ({ status: true }),
+    '/iller': provinces,
+    '/address-data': () => ({ status: true, address: [] }),
+    '/basket_price': () => ({ status: true, odenecek_tutar: '₺1.150,00' }),
+  });
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('velmoakademi://sepet');
+  await renderApp({
+    token: 'old-token',
+    store: { shopping_cart: JSON.stringify([BOOK_PACKAGE]) },
+  });
+}
+
 describe('a refused sign-in', () => {
   it('ends on the onboarding without the address sheet’s failure alert over it', async () => {
-    backend = installFakeBackend({
-      '/home-settings': () => ({ status: true }),
-      '/iller': REFUSED,
-      '/address-data': () => ({ status: true, address: [] }),
-      '/basket_price': () => ({ status: true, odenecek_tutar: '₺1.150,00' }),
-    });
-    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('velmoakademi://sepet');
-    await renderApp({
-      token: 'old-token',
-      store: { shopping_cart: JSON.stringify([BOOK_PACKAGE]) },
-    });
-
+    await openCheckout(REFUSED);
     expect(await screen.findByRole('button', { name: 'İleri' })).toBeOnTheScreen();
     await settle();
     expect(alert).not.toHaveBeenCalledWith(
@@ -53,17 +57,7 @@ describe('a refused sign-in', () => {
   });
 
   it('still tells a signed-in student about a failure of their own request', async () => {
-    backend = installFakeBackend({
-      '/home-settings': () => ({ status: true }),
-      '/iller': () => new HttpAnswer(500, { status: false, message: 'Sunucu hatası' }),
-      '/address-data': () => ({ status: true, address: [] }),
-      '/basket_price': () => ({ status: true, odenecek_tutar: '₺1.150,00' }),
-    });
-    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('velmoakademi://sepet');
-    await renderApp({
-      token: 'old-token',
-      store: { shopping_cart: JSON.stringify([BOOK_PACKAGE]) },
-    });
+    await openCheckout(() => new HttpAnswer(500, { status: false, message: 'Sunucu hatası' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Yeni Adres Ekle' }));
     await settle();
     expect(alert).toHaveBeenCalledWith(
