@@ -10,7 +10,7 @@ import type { PackageRecord } from '../screens/shop/packageRecord';
 
 // A route's web address and deep link carry identifiers only (navigation/routeParams.ts
 // reads them); in-app navigation may hand over the record it already has, so that
-// the screen needs not read it again.
+// the screen need not read it again.
 
 export type AuthStackParamList = {
   Onboarding: undefined;

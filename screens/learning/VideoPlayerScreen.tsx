@@ -54,7 +54,7 @@ export function VideoPlayerScreen({ navigation, route }: Props) {
   const params = route.params;
   const key =
     'downloadId' in params
-      ? `indirilen:${params.downloadId}`
+      ? `copy:${params.downloadId}`
       : `${params.courseId}/${params.lessonId}/${params.videoId}`;
   const given = params.content && {
     content: params.content,
