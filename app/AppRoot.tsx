@@ -1,7 +1,8 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import type { Theme } from '@react-navigation/native';
-import { useMemo } from 'react';
+import type { InitialState, Theme } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
 
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { useAuth } from '../context/AuthProvider';
 import { useTheme } from '../context/ThemeProvider';
 import { AppNavigator } from '../navigation/AppNavigator';
@@ -11,8 +12,19 @@ import { LoadingScreen } from '../screens/LoadingScreen';
 import { ForcedUpdateScreen } from './ForcedUpdateScreen';
 
 export function AppRoot() {
-  const { mustUpdate, isLoading } = useAuth();
+  const { mustUpdate, isLoading, isAuthenticated } = useAuth();
   const { colors, isDark } = useTheme();
+  // After a render error the navigation starts again from its first screen,
+  // not from the address (or deep link) it was opened at, which may be what failed.
+  const [restart, setRestart] = useState<{ count: number; state?: InitialState }>({ count: 0 });
+  const startAgain = useCallback(
+    () =>
+      setRestart(({ count }) => ({
+        count: count + 1,
+        state: { routes: [{ name: isAuthenticated ? 'Main' : 'Auth' }] },
+      })),
+    [isAuthenticated],
+  );
 
   const navigationTheme = useMemo<Theme>(() => {
     const base = isDark ? DarkTheme : DefaultTheme;
@@ -39,13 +51,17 @@ export function AppRoot() {
         // address the app was opened at leads to its screen.
         <LoadingScreen />
       ) : (
-        <NavigationContainer
-          theme={navigationTheme}
-          linking={linking}
-          documentTitle={documentTitle}
-        >
-          <AppNavigator />
-        </NavigationContainer>
+        <ErrorBoundary onReset={startAgain}>
+          <NavigationContainer
+            key={restart.count}
+            initialState={restart.state}
+            theme={navigationTheme}
+            linking={linking}
+            documentTitle={documentTitle}
+          >
+            <AppNavigator />
+          </NavigationContainer>
+        </ErrorBoundary>
       )}
       <DialogHost />
     </>

@@ -96,6 +96,17 @@ function settle(state: State, session: BankSession, approved: boolean) {
 
 type Outcome = 'ok' | 'fail';
 
+/**
+ * What every callback page does first: it tells the window it is shown in
+ * (the app's 3-D Secure frame in the browser) its own address, because that
+ * frame has an opaque origin and the app cannot read where it went. The
+ * message goes to this origin only, where the development backend serves the
+ * web app. The app decides from the address alone, exactly as on the phones.
+ */
+const ANNOUNCE_ADDRESS = `<script>
+parent.postMessage({ type: 'velmo:3ds-callback', url: location.href }, location.origin);
+</script>`;
+
 /** The outcome a callback query names: exactly `ok` or `fail`, or either followed by more. */
 function callbackQuery(url: string): { outcome?: Outcome; exact: boolean } {
   const query = url.includes('?') ? url.slice(url.indexOf('?') + 1) : '';
@@ -115,7 +126,7 @@ function returnPage(res: Response, provider: string, outcome: Outcome) {
       'Ödeme sonucu',
       `<h1>İşleminiz tamamlanıyor</h1><p>Ödeme sağlayıcısı sonucu iletiyor.</p>
 <div class="actions"><a class="button approve" href="/callback/${provider}?${outcome}">Mağazaya Dön</a></div>
-<p class="note">${provider}</p>`,
+<p class="note">${provider}</p>${ANNOUNCE_ADDRESS}`,
     ),
   );
 }
@@ -129,7 +140,12 @@ function resultPage(res: Response, provider: string, outcome: Outcome | undefine
   const [title, message] = texts[outcome ?? 'none'];
   res
     .type('html')
-    .send(page(title, `<h1>${title}</h1><p>${message}</p><p class="note">${provider}</p>`));
+    .send(
+      page(
+        title,
+        `<h1>${title}</h1><p>${message}</p><p class="note">${provider}</p>${ANNOUNCE_ADDRESS}`,
+      ),
+    );
 }
 
 function missingSession(res: Response) {

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { io } from 'socket.io-client';
 
 import { startTestServer, type TestClient } from './testClient';
+import { appContentPolicy } from './web';
 
 const BUNDLE = '_expo/static/js/web/index-7669ecef65b42606d63c2670c1030573.js';
 
@@ -150,6 +151,48 @@ describe('web app and pages', () => {
       expect([ok.status, fail.status]).toEqual([200, 200]);
       expect(await ok.text()).toContain('Ödeme başarılı');
       expect(await fail.text()).toContain('Ödeme başarısız');
+    },
+  );
+
+  it.each(['/', '/index.html', '/kurs/11', '/app.js'])(
+    'sends %s under the app’s content policy, which no other site can frame',
+    async (path) => {
+      const { headers } = await get(path);
+      const policy = headers.get('content-security-policy') ?? '';
+      expect(policy).toContain("script-src 'self';");
+      expect(policy).toContain("frame-ancestors 'none'");
+      expect(policy).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
+      expect(headers.get('x-frame-options')).toBe('DENY');
+    },
+  );
+
+  it('names the backend and event origins of the build in the connections it allows', () => {
+    const policy = appContentPolicy({
+      api: 'https://api.velmoakademi.com.tr',
+      socket: 'https://socket.velmoakademi.com.tr/',
+    });
+    expect(policy).toContain(
+      'connect-src https://api.velmoakademi.com.tr https://socket.velmoakademi.com.tr wss://socket.velmoakademi.com.tr blob:;',
+    );
+    expect(policy).toContain("frame-src 'self' https: https://api.velmoakademi.com.tr;");
+  });
+
+  it('lets only the app frame the bank window’s page, under a policy of its own', async () => {
+    writeFileSync(join(dist, 'secure-frame.html'), '<!DOCTYPE html><title>3D Secure</title>');
+    const { headers } = await get('/secure-frame.html');
+    expect(headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+    expect(headers.get('x-frame-options')).toBe('SAMEORIGIN');
+  });
+
+  it.each(['iyzico', 'paytr'])(
+    'makes the %s callback pages tell the app their address',
+    async (provider) => {
+      for (const query of ['?ok', '?fail', '?ok&ref=VA1']) {
+        const page = await (await get(`/callback/${provider}${query}`)).text();
+        expect(page).toContain(
+          "parent.postMessage({ type: 'velmo:3ds-callback', url: location.href }, location.origin);",
+        );
+      }
     },
   );
 

@@ -41,14 +41,15 @@ export interface WebBuildOptions {
   log?: (line: string) => void;
 }
 
-interface Stamp {
+export interface Stamp {
   origin: string;
   socketUrl: string;
   /** When the export started, in ms; a source saved after it makes the build stale. */
   startedAt: number;
 }
 
-function readStamp(outDir: string): Stamp | undefined {
+/** The stamp of a build made by `ensureWebBuild`: the origins it was built for, and when. */
+export function readStamp(outDir: string): Stamp | undefined {
   try {
     const stamp: unknown = JSON.parse(readFileSync(join(outDir, STAMP_FILE), 'utf8'));
     if (typeof stamp !== 'object' || stamp === null) return undefined;

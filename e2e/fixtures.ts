@@ -9,6 +9,9 @@ export const DEMO = {
   name: 'Elif Yılmaz',
 };
 
+const SANDBOXED_STORAGE =
+  /^Failed to read the '\w+' property from 'Window': The document is sandboxed/;
+
 const SCREENS_DIR = join(__dirname, '..', 'e2e-artifacts', 'screens');
 
 /** What a browser test does with the app and its development backend. */
@@ -100,9 +103,30 @@ export const test = base.extend<{ app: AppDriver }>({
     const reset = await request.post('/__dev/reset');
     expect(reset.ok()).toBe(true);
     const pageErrors: string[] = [];
-    page.on('pageerror', (error) => pageErrors.push(error.message));
+    page.on('pageerror', (error) => {
+      // The tests' init scripts run in every frame, the bank's sandboxed one
+      // too, which has no storage to write to; that is no error of the app.
+      if (!SANDBOXED_STORAGE.test(error.message)) pageErrors.push(error.message);
+    });
+    // Whatever the app's content policy refuses in its own page is a fault of
+    // the app (or of the policy); the frames keep their own policies. Only the
+    // inline handlers of the backend's mark-up are refused by design: the
+    // description box reads that mark-up with the browser's parser, in the
+    // app's page, before it takes them out.
+    const refused: string[] = [];
+    await page.exposeFunction('__reportRefusal', (line: string) => refused.push(line));
+    await page.addInitScript(() => {
+      if (window !== window.top) return;
+      document.addEventListener('securitypolicyviolation', (event) => {
+        if (event.effectiveDirective === 'script-src-attr') return;
+        const report = (window as unknown as { __reportRefusal: (line: string) => void })
+          .__reportRefusal;
+        report(`${event.effectiveDirective} ${event.blockedURI} (${event.sourceFile})`);
+      });
+    });
     await use(new AppDriver(page, request, info));
     expect(pageErrors, 'uncaught errors in the page').toEqual([]);
+    expect(refused, 'what the content policy refused in the app').toEqual([]);
   },
 });
 

@@ -279,13 +279,11 @@ test('a note in the dark theme, and one the server cannot find', async ({ app, p
   await expect.poll(() => isDrawn(page, 1)).toBe(true);
   await app.screenshot('note-dark');
 
-  const missing = encodeURIComponent(
-    JSON.stringify({
-      note_name: 'Kayıp Not',
-      note_url: new URL('/media/pdf/yok.pdf', page.url()).href,
-    }),
-  );
-  await page.goto(`/not?content=${missing}`);
+  // The address names the note; the note's PDF is what the server cannot find.
+  const address = page.url();
+  await page.route('**/media/pdf/**', (route) => route.fulfill({ status: 404, body: '' }));
+  await page.reload();
+  expect(page.url()).toBe(address);
   const error = app.dialog('Hata');
   await expect(error).toContainText('PDF yüklenirken bir hata oluştu: ');
   await expect(text(page, 'PDF yükleniyor...')).toHaveCount(0);

@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
 
+/** The shared failed-load state's text. */
+export const LOAD_FAILED = 'Yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.';
+
 // Screens lower in a stack stay in the page, hidden, and tabs that are not
 // shown stay under the shown one, marked aria-hidden: these find only what the
 // student can see.

@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO, expect, test } from './fixtures';
-import { button, heading } from './locators';
+import { button, heading, LOAD_FAILED } from './locators';
 import type { AppDriver } from './fixtures';
-
-const LOAD_FAILED = 'Yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.';
 
 /** Home loads the student's courses once; tests that switch the course list's answer wait for it. */
 async function openHome(app: AppDriver, page: Page) {

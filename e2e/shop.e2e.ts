@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { button, heading, shown, text } from './locators';
+import { button, heading, LOAD_FAILED, shown, text } from './locators';
 
 const PACKAGE = 'ÖABT Türkçe Konu Anlatım Paketi';
 const CAMP = 'KPSS Yaz Kampı';
@@ -153,15 +153,16 @@ test('the shop in the dark theme, and a package detail that survives a reload', 
   await expect(description(page).locator('body')).toHaveCSS('color', 'rgb(255, 255, 255)');
   await app.screenshot('shop-detail-dark');
 
-  // The address keeps only the package's id and camp flag; the screen reads it again.
-  expect(decodeURIComponent(page.url())).toMatch(/\/paket\?package=\{"id":205,"isCamp":false\}$/);
+  // The address keeps only the package's id; the screen reads it again.
+  expect(page.url()).toMatch(/\/paket\?packageId=205$/);
   await page.reload();
   await expect(heading(page, PACKAGE)).toBeVisible();
   await expect(description(page).getByText('Dil bilgisi, eski Türk edebiyatı')).toBeVisible();
   await expect(text(page, '+₺200.00')).toBeVisible();
 
-  await page.goto('/paket?package=%7B%22id%22%3A999%7D');
-  await expect(heading(page, 'Tüm Kategoriler')).toBeVisible();
+  await page.goto('/paket?packageId=999');
+  await expect(text(page, LOAD_FAILED)).toBeVisible();
+  await app.screenshot('shop-package-missing-dark');
 
   await page.goto('/');
   await button(page, 'Sana Özel Kamplar').click();

@@ -1,8 +1,11 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { ERROR_TITLE } from '../components/ErrorBoundary';
 import { LOAD_FAILED_TEXT } from '../components/LoadFailedState';
 import { installFakeBackend } from '../test/fakeBackend';
 import type { FakeBackend } from '../test/fakeBackend';
@@ -84,5 +87,42 @@ describe('a screen fetched on first use', () => {
     expect(screen.getByLabelText('Yükleniyor')).toBeOnTheScreen();
     await act(async () => calls[1]?.resolve());
     expect(screen.getByText('Merhaba Elif')).toBeOnTheScreen();
+  });
+
+  it('shows the error screen in place of a screen that throws, whose button starts again at home', async () => {
+    function Home() {
+      return <Text>Anasayfa</Text>;
+    }
+    function Player(): ReactElement {
+      throw new TypeError('Cannot destructure property of undefined');
+    }
+    const Inner = createNativeStackNavigator();
+    const Outer = createNativeStackNavigator();
+    const LazyPlayer = lazyScreen(() => Promise.resolve(Player));
+    function Stack() {
+      return (
+        <Inner.Navigator>
+          <Inner.Screen name="Home" component={Home} />
+          <Inner.Screen name="Player" component={LazyPlayer} />
+        </Inner.Navigator>
+      );
+    }
+    const Main = lazyScreen(() => Promise.resolve(Stack));
+    await renderWithProviders(
+      <NavigationContainer
+        initialState={{
+          routes: [{ name: 'Main', state: { routes: [{ name: 'Home' }, { name: 'Player' }] } }],
+        }}
+      >
+        <Outer.Navigator>
+          <Outer.Screen name="Main" component={Main} />
+        </Outer.Navigator>
+      </NavigationContainer>,
+    );
+    expect(await screen.findByRole('heading', { name: ERROR_TITLE })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Ana Sayfaya Dön' }));
+    expect(await screen.findByText('Anasayfa')).toBeOnTheScreen();
+    expect(screen.queryByRole('heading', { name: ERROR_TITLE })).not.toBeOnTheScreen();
   });
 });

@@ -1,18 +1,27 @@
 import { Suspense, lazy, useSyncExternalStore } from 'react';
 import type { ComponentType, LazyExoticComponent } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { LoadFailedState } from '../components/LoadFailedState';
-import { useThemedStyles } from '../context/ThemeProvider';
-import type { Palette } from '../context/palettes';
+import { ErrorBoundary } from '../components/ErrorBoundary';
+import { LoadFailedScreen } from '../components/LoadFailedScreen';
 import { log } from '../services/log';
 import { LoadingScreen } from '../screens/LoadingScreen';
+
+type Navigation = { getParent(): Navigation | undefined; reset(state: object): void };
+
+/** Starts the signed-in app again on its home screen, from whichever screen asks. */
+function resetToHome(navigation: Navigation | undefined) {
+  let root = navigation;
+  while (root?.getParent()) root = root.getParent();
+  root?.reset({ index: 0, routes: [{ name: 'Main' }] });
+}
 
 /**
  * A screen whose code is fetched the first time it is shown, with the loading
  * screen standing in until it is there. A fetch that fails (the connection
  * went while the student moved on) shows the failed-load state, whose retry
- * fetches the code again instead of breaking the app.
+ * fetches the code again instead of breaking the app. A screen of the area
+ * that throws while drawing shows the error screen in its place, whose button
+ * leads home.
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
@@ -30,12 +39,7 @@ export function lazyScreen<Props extends object>(
   };
 
   function Failed() {
-    const styles = useThemedStyles(makeStyles);
-    return (
-      <View style={styles.screen}>
-        <LoadFailedState onRetry={retry} />
-      </View>
-    );
+    return <LoadFailedScreen onRetry={retry} />;
   }
 
   // One lazy component for every mount, so a screen opened again renders at once.
@@ -55,15 +59,14 @@ export function lazyScreen<Props extends object>(
   function LazyScreen(props: Props) {
     useSyncExternalStore(subscribe, () => version);
     const Screen = current as ComponentType<Props>;
+    const { navigation } = props as { navigation?: Navigation };
     return (
-      <Suspense fallback={<LoadingScreen />}>
-        <Screen {...props} />
-      </Suspense>
+      <ErrorBoundary onReset={() => resetToHome(navigation)}>
+        <Suspense fallback={<LoadingScreen />}>
+          <Screen {...props} />
+        </Suspense>
+      </ErrorBoundary>
     );
   }
   return LazyScreen;
-}
-
-function makeStyles(colors: Palette) {
-  return StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.background } });
 }

@@ -1,42 +1,15 @@
+import { getStateFromPath } from '@react-navigation/native';
 import type { LinkingOptions } from '@react-navigation/native';
 
-import { toOrderRecord } from '../screens/account/orderRecord';
-import {
-  toCourseRecord,
-  toNextVideoContent,
-  toVideoContent,
-} from '../screens/learning/courseRecords';
-import { packageAddressText, toPackageAddress } from '../screens/shop/packageRecord';
-import { packageAddress, readPackageParam } from '../screens/shop/checkoutRules';
-import { toNoteContent } from '../screens/learning/noteFile';
+import { checkedState, readIdentifier } from './routeParams';
 import type { RootParamList } from './types';
-
-function readJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * A route parameter that holds a record travels in the address as JSON and is
- * read back through the record's mapper: an address can be edited by hand, so
- * what comes back may be anything.
- */
-export function recordParam<T>(name: string, read: (value: unknown) => T) {
-  return {
-    parse: { [name]: (text: string) => read(readJson(text)) },
-    stringify: { [name]: (value: unknown) => JSON.stringify(value) ?? '' },
-  };
-}
 
 // The text the address builder treats as a missing value and leaves out.
 const LEFT_OUT = 'undefined';
 
 /**
- * Records too large for an address (an exam with its questions, a result)
- * stay out of it; the screen finds them again by the id in the path.
+ * Records a screen is handed in the app stay out of its address: the address
+ * keeps the identifiers, and the screen finds the record again by them.
  */
 export function leaveOut(...names: string[]) {
   return { stringify: Object.fromEntries(names.map((name) => [name, () => LEFT_OUT])) };
@@ -59,6 +32,8 @@ const examAttemptParams = {
 /** The screens' addresses: paths on the web, the same paths under velmoakademi:// on the phones. */
 export const linking: LinkingOptions<RootParamList> = {
   prefixes: ['velmoakademi://'],
+  getStateFromPath: (path, options) =>
+    checkedState(getStateFromPath(path, options)) as ReturnType<typeof getStateFromPath>,
   config: {
     screens: {
       Auth: {
@@ -79,7 +54,7 @@ export const linking: LinkingOptions<RootParamList> = {
                 initialRouteName: 'CourseList',
                 screens: {
                   CourseList: 'kurslar',
-                  CourseDetail: { path: 'kurslar/kurs', ...recordParam('course', toCourseRecord) },
+                  CourseDetail: { path: 'kurslar/:courseId', ...leaveOut('course') },
                 },
               },
               Profile: {
@@ -88,10 +63,7 @@ export const linking: LinkingOptions<RootParamList> = {
                   ProfileMain: 'profil',
                   AppInfo: 'profil/uygulama-hakkinda',
                   Orders: 'profil/siparisler',
-                  OrderDetail: {
-                    path: 'profil/siparisler/siparis',
-                    ...recordParam('order', toOrderRecord),
-                  },
+                  OrderDetail: { path: 'profil/siparisler/:orderNo', ...leaveOut('order') },
                   DownloadedVideos: 'profil/indirilen-videolar',
                 },
               },
@@ -99,37 +71,21 @@ export const linking: LinkingOptions<RootParamList> = {
               DownloadedVideos: 'indirilen-videolar',
             },
           },
-          VideoPlayer: {
-            path: 'video',
-            parse: {
-              ...recordParam('content', toVideoContent).parse,
-              ...recordParam('nextVideo', toNextVideoContent).parse,
-            },
-            stringify: {
-              ...recordParam('content', toVideoContent).stringify,
-              ...recordParam('nextVideo', toNextVideoContent).stringify,
-            },
-          },
-          // Only the package's identifier and camp flag: the screen reads the
-          // rest again, so the description's HTML never goes into an address.
-          PackageDetail: {
-            path: 'paket',
-            parse: { package: (text: string) => toPackageAddress(readJson(text)) },
-            stringify: { package: packageAddressText },
-          },
-          Packages: {
-            path: 'paketler',
-            parse: { showRecommended: (text: string) => text === 'true' },
-          },
+          // A lesson's video (courseId, lessonId, videoId) or a kept copy (downloadId).
+          VideoPlayer: { path: 'video', ...leaveOut('content', 'nextVideo') },
+          // A package (packageId) or a camp (campId).
+          PackageDetail: { path: 'paket', ...leaveOut('package') },
+          Packages: 'paketler',
           Purchase: {
             path: 'sepet',
-            parse: { package: (text: string) => readPackageParam(readJson(text)) },
-            // An undefined text leaves the parameter out, so the header's
-            // `package: null` gives a plain /sepet.
-            stringify: { package: packageAddress as (value: unknown) => string },
+            // Only the package's identifier; the header's `package: null` gives a plain /sepet.
+            stringify: {
+              package: (value: unknown) =>
+                readIdentifier((value as { id?: unknown } | null)?.id) ?? LEFT_OUT,
+            },
           },
-          CourseDetail: { path: 'kurs', ...recordParam('course', toCourseRecord) },
-          NoteViewer: { path: 'not', ...recordParam('content', toNoteContent) },
+          CourseDetail: { path: 'kurs/:courseId', ...leaveOut('course') },
+          NoteViewer: { path: 'not', ...leaveOut('content') },
           CourseContent: 'kurs-icerigi',
           EditProfile: 'profil-bilgileri',
           EnrolledCourses: 'kayitli-kurslarim',

@@ -6,7 +6,11 @@ import type { OrderRecord } from '../screens/account/orderRecord';
 import type { ExamId, ExamRecord, ResultRecord } from '../screens/exams/examRecords';
 import type { CourseRecord, VideoContent } from '../screens/learning/courseRecords';
 import type { NoteContent } from '../screens/learning/noteFile';
-import type { PackageAddress, PackageRecord } from '../screens/shop/packageRecord';
+import type { PackageRecord } from '../screens/shop/packageRecord';
+
+// A route's web address and deep link carry identifiers only (navigation/routeParams.ts
+// reads them); in-app navigation may hand over the record it already has, so that
+// the screen need not read it again.
 
 export type AuthStackParamList = {
   Onboarding: undefined;
@@ -25,14 +29,14 @@ export type LiveStackParamList = {
 
 export type CourseStackParamList = {
   CourseList: undefined;
-  CourseDetail: { course: CourseRecord };
+  CourseDetail: CourseDetailParams;
 };
 
 export type ProfileStackParamList = {
   ProfileMain: undefined;
   AppInfo: undefined;
   Orders: undefined;
-  OrderDetail: { order: OrderRecord };
+  OrderDetail: { orderNo: string; order?: OrderRecord };
   DownloadedVideos: undefined;
 };
 
@@ -50,15 +54,30 @@ export type OfflineTabParamList = {
 
 export type TabParamList = OnlineTabParamList & OfflineTabParamList;
 
+export interface CourseDetailParams {
+  courseId: string;
+  course?: CourseRecord;
+}
+
+/** A video of a lesson, or a copy of one kept on the device. */
+export type VideoPlayerParams =
+  | {
+      courseId: string;
+      lessonId: string;
+      videoId: string;
+      content?: VideoContent;
+      nextVideo?: VideoContent;
+    }
+  | { downloadId: string; content?: VideoContent };
+
 export type MainStackParamList = {
   TabNavigator: NavigatorScreenParams<TabParamList> | undefined;
-  VideoPlayer: { content: VideoContent; nextVideo?: VideoContent };
-  /** A record from a list, or only what the screen's web address keeps of it. */
-  PackageDetail: { package: PackageRecord | PackageAddress };
+  VideoPlayer: VideoPlayerParams;
+  PackageDetail: ({ packageId: string } | { campId: string }) & { package?: PackageRecord };
   Packages: { showRecommended?: boolean } | undefined;
   Purchase: { package?: PackageRecord | null } | undefined;
-  CourseDetail: { course: CourseRecord };
-  NoteViewer: { content: NoteContent };
+  CourseDetail: CourseDetailParams;
+  NoteViewer: { courseId: string; lessonId: string; noteId: string; content?: NoteContent };
   CourseContent: { courseId: string };
   EditProfile: undefined;
   EnrolledCourses: undefined;

@@ -1,6 +1,7 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { CSSProperties } from 'react';
 
+import { announcedAddress, FRAME_PAGE, isReadyMessage, PAGE_MESSAGE } from './secureFrame';
 import type { SecureWebViewProps } from './secureWebView';
 
 const FRAME_STYLE: CSSProperties = {
@@ -11,39 +12,52 @@ const FRAME_STYLE: CSSProperties = {
   backgroundColor: '#FFFFFF',
 };
 
-// The page runs in an iframe whose address the app reads after every load,
-// which a browser allows only for a page of the app's own origin; the web
-// build and the backend (with its callback pages) therefore share one origin.
-//
-// Sandbox: scripts and forms are allowed because bank pages post themselves
-// onwards, and same-origin because without it the frame gets an opaque origin
-// and its address cannot be read. The price of that pair is that a page of
-// our own origin (the start page the backend sends, the callback pages) could
-// reach into the app, so the sandbox guards only against the banks' pages on
-// other origins: they cannot navigate the app away, open windows or dialogs.
-// Our own origin's pages come from the same backend the app already trusts.
-const SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+// The bank's pages run with scripts and forms, but without allow-same-origin:
+// the frame's origin is opaque, so no page in it (the start page the backend
+// sends, the bank's, the callback pages) can read the app's storage, reach
+// into the app through `parent`, or take its own sandbox off. Without
+// allow-top-navigation and allow-popups it can neither move the app nor open
+// windows.
+const SANDBOX = 'allow-scripts allow-forms';
 
+// A page written into the frame from the app would take the app's content
+// policy along, which allows no inline script, and the start pages post
+// themselves by script. So the frame opens a page of the web build that has
+// a policy of its own, and the app hands it the start page in a message.
 export function SecureWebView({ html, title, onAddress }: SecureWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
+  const report = useRef(onAddress);
+  useEffect(() => {
+    report.current = onAddress;
+  }, [onAddress]);
 
-  const reportAddress = () => {
-    try {
-      const address = frame.current?.contentWindow?.location.href;
-      if (address) onAddress(address);
-    } catch {
-      // A page of another origin (the bank's own): its address is not ours to read.
-    }
-  };
+  useEffect(() => {
+    let handedOver = false;
+    const listen = (event: MessageEvent) => {
+      const framed = frame.current?.contentWindow;
+      if (!handedOver && isReadyMessage(event, framed)) {
+        handedOver = true;
+        // An opaque origin cannot be named as the target; the message goes
+        // to the page that has just asked for it.
+        framed?.postMessage({ type: PAGE_MESSAGE, html }, '*');
+        return;
+      }
+      const address = announcedAddress(event, framed);
+      if (address !== undefined) report.current(address);
+    };
+    window.addEventListener('message', listen);
+    return () => window.removeEventListener('message', listen);
+  }, [html]);
 
   return (
     <iframe
+      key={html}
       ref={frame}
       title={title}
-      srcDoc={html}
+      src={FRAME_PAGE}
       sandbox={SANDBOX}
+      referrerPolicy="no-referrer"
       style={FRAME_STYLE}
-      onLoad={reportAddress}
     />
   );
 }

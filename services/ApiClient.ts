@@ -26,6 +26,7 @@ import type {
   VideoUrlAnswer,
 } from './apiTypes';
 import { log } from './log';
+import { sessionChanged } from './sessionEvents';
 import { removeStoredUser } from './userRecord';
 
 type Body = Record<string, unknown>;
@@ -50,10 +51,12 @@ function tokenOfRequest(body: Body): string | undefined {
 // Refusals are handled one after another, each against the token stored at
 // that moment: a late 401 for a request of an earlier session finds a newer
 // token (or none) and changes nothing, and several 401s of one session sign
-// out once.
+// out once. The refused request raises only once its session has ended, so
+// the loads of that session are no longer current when their callers hear of
+// the failure, and say nothing about it over the signed-out app.
 let refusals: Promise<void> = Promise.resolve();
 
-function signOutAfterRefusal(refusedToken: string | undefined) {
+function signOutAfterRefusal(refusedToken: string | undefined): Promise<void> {
   refusals = refusals.then(async () => {
     let stored: string;
     try {
@@ -67,9 +70,11 @@ function signOutAfterRefusal(refusedToken: string | undefined) {
       removeAccessToken().catch((error: unknown) => log.error('Token silinemedi:', error)),
       removeStoredUser().catch((error: unknown) => log.error('Kullanıcı kaydı silinemedi:', error)),
     ]);
+    sessionChanged();
     publishedSetIsAuthenticated?.(false);
     await removals;
   });
+  return refusals;
 }
 
 /** An answer outside 2xx: its status, and its body read as JSON where it is JSON. */
@@ -143,7 +148,7 @@ async function post<T extends Envelope>(path: string, body: Body, fallbackMessag
     data = await postJson(`${apiRoot}${path}`, body);
   } catch (error) {
     if (error instanceof HttpStatusError && error.response.status === 401) {
-      signOutAfterRefusal(tokenOfRequest(body));
+      await signOutAfterRefusal(tokenOfRequest(body));
     }
     const failure: unknown = error instanceof HttpStatusError ? error.response.data : undefined;
     throw isEmptyBody(failure) ? failureObject(fallbackMessage) : failure;

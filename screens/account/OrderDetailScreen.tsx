@@ -9,13 +9,23 @@ import { SectionCard } from '../../components/SectionCard';
 import { tint } from '../../context/palettes';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
+import { RouteRecordGate, useRouteRecord } from '../../navigation/routeRecord';
 import type { ProfileStackScreenProps } from '../../navigation/types';
 import { formatDateTime } from '../../services/formatDate';
-import type { OrderProduct } from './orderRecord';
+import { findOrder } from './orderLoads';
+import type { OrderProduct, OrderRecord } from './orderRecord';
 import { orderStatusAppearance } from './orderStatus';
 
+/** The order the list handed over, or the one its address names. */
 export function OrderDetailScreen({ route }: ProfileStackScreenProps<'OrderDetail'>) {
-  const { order } = route.params;
+  const { orderNo, order } = route.params;
+  const found = useRouteRecord(order, orderNo, () => findOrder(orderNo));
+  return (
+    <RouteRecordGate state={found}>{(record) => <OrderDetail order={record} />}</RouteRecordGate>
+  );
+}
+
+function OrderDetail({ order }: { order: OrderRecord }) {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
   const status = orderStatusAppearance(order.status, colors);

@@ -11,26 +11,11 @@ import { useLatestLoad } from '../../components/useLatestLoad';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import type { ProfileStackScreenProps } from '../../navigation/types';
-import { getAccessToken } from '../../services/accessToken';
-import { getOrders } from '../../services/ApiClient';
 import { formatDate } from '../../services/formatDate';
-import { log } from '../../services/log';
 import { LoadingScreen } from '../LoadingScreen';
-import { readOrders } from './orderRecord';
+import { fetchOrders } from './orderLoads';
 import type { OrderRecord } from './orderRecord';
 import { orderStatusAppearance } from './orderStatus';
-
-// The student's orders, or null when the request failed or was refused, so
-// that the list keeps what it shows.
-async function fetchOrders(): Promise<OrderRecord[] | null> {
-  try {
-    const answer = await getOrders(await getAccessToken());
-    return answer?.status === true ? readOrders(answer.orders) : null;
-  } catch (error) {
-    log.error('Siparişler yüklenirken hata:', error);
-    return null;
-  }
-}
 
 export function OrdersScreen({ navigation }: ProfileStackScreenProps<'Orders'>) {
   const { colors } = useTheme();
@@ -61,7 +46,7 @@ export function OrdersScreen({ navigation }: ProfileStackScreenProps<'Orders'>) 
   };
 
   const openOrder = useCallback(
-    (order: OrderRecord) => navigation.navigate('OrderDetail', { order }),
+    (order: OrderRecord) => navigation.navigate('OrderDetail', { orderNo: order.orderNo, order }),
     [navigation],
   );
 

@@ -43,19 +43,3 @@ function readOrder(order: Record<string, unknown>): OrderRecord {
 export function readOrders(value: unknown): OrderRecord[] {
   return asList(value).filter(isRecord).map(readOrder);
 }
-
-const STATUSES: readonly OrderStatus[] = ['completed', 'pending', 'cancelled', 'unknown'];
-
-/** An order record as the app itself wrote it (an address of the order detail), whatever it holds now. */
-export function toOrderRecord(value: unknown): OrderRecord {
-  const order = isRecord(value) ? value : {};
-  const status = STATUSES.find((known) => known === order.status) ?? 'unknown';
-  return {
-    orderNo: asText(order.orderNo),
-    date: asText(order.date),
-    amount: asText(order.amount),
-    paymentType: asText(order.paymentType),
-    status,
-    products: asList(order.products).filter(isRecord).map(readProduct),
-  };
-}

@@ -80,7 +80,7 @@ function openDetail() {
         <Stack.Screen
           name="CourseDetail"
           component={CourseDetailScreen}
-          initialParams={{ course: COURSE }}
+          initialParams={{ courseId: '7', course: COURSE }}
         />
         <Stack.Screen name="VideoPlayer" component={ParamsProbe} />
         <Stack.Screen name="NoteViewer" component={ParamsProbe} />
@@ -290,6 +290,7 @@ describe('opening an entry', () => {
     await chooseLesson('Genel Yetenek', 'Türkçe');
 
     await press('Sözcükte Anlam');
+    expect(openedWith()).toMatchObject({ courseId: '7', lessonId: '10', videoId: '100' });
     expect(openedWith().content).toMatchObject({ id: 100, video_name: 'Sözcükte Anlam' });
     expect(openedWith().nextVideo).toMatchObject({ id: 101 });
 
@@ -306,6 +307,9 @@ describe('opening an entry', () => {
     await press('Not');
     await press('Anlam Bilgisi Notu');
     expect(openedWith()).toEqual({
+      courseId: '7',
+      lessonId: '10',
+      noteId: '200',
       content: { note_name: 'Anlam Bilgisi Notu', note_url: 'https://cdn.example/anlam.pdf' },
     });
   });

@@ -19,13 +19,15 @@ import { LIST_WINDOW } from '../../components/listWindow';
 import { useLatestLoad } from '../../components/useLatestLoad';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
+import { RouteRecordGate, useRouteRecord } from '../../navigation/routeRecord';
 import type { CourseDetailScreenProps } from '../../navigation/types';
 import { getAccessToken } from '../../services/accessToken';
 import { getCourseContents, getLessonCategories, getLessons } from '../../services/ApiClient';
-import type { VideoContent } from './courseRecords';
+import type { CourseRecord, VideoContent } from './courseRecords';
 import { log } from '../../services/log';
 import { asList } from '../../services/untrusted';
 import { LoadingScreen } from '../LoadingScreen';
+import { findMyCourse } from './myCourses';
 import {
   contentsFromAnswer,
   emptyContentMessage,
@@ -95,8 +97,16 @@ function mergeContents(shown: Contents, loaded: Contents): Contents {
   return { ...loaded, entries } as Contents;
 }
 
+/** The course the screen was handed, or the one of the student's courses its address names. */
 export function CourseDetailScreen({ route }: CourseDetailScreenProps) {
-  const { course } = route.params;
+  const { courseId, course } = route.params;
+  const found = useRouteRecord(course, courseId, () => findMyCourse(courseId));
+  return (
+    <RouteRecordGate state={found}>{(record) => <CourseDetail course={record} />}</RouteRecordGate>
+  );
+}
+
+function CourseDetail({ course }: { course: CourseRecord }) {
   const navigation = useNavigation();
   const styles = useThemedStyles(makeStyles);
   const [contents, setContents] = useState<Contents>(null);
@@ -175,22 +185,37 @@ export function CourseDetailScreen({ route }: CourseDetailScreenProps) {
     else setContents(null);
   };
 
+  // The entries shown are those of the lesson selected: a new choice hides them until its own arrive.
+  const lessonAddress = useMemo(
+    () => ({ courseId: String(course.id), lessonId: String(selectedLesson?.id ?? '') }),
+    [course.id, selectedLesson?.id],
+  );
+
   const openVideo = useCallback(
     (index: number) => {
       const videos = shownEntries.current as VideoContent[];
       const content = videos[index];
       if (!content) return;
       const nextVideo = nextVideoAfter(videos, index);
-      navigation.navigate('VideoPlayer', nextVideo ? { content, nextVideo } : { content });
+      navigation.navigate('VideoPlayer', {
+        ...lessonAddress,
+        videoId: String(content.id),
+        content,
+        ...(nextVideo ? { nextVideo } : {}),
+      });
     },
-    [navigation],
+    [navigation, lessonAddress],
   );
 
   const openNote = useCallback(
     (note: NoteItem) => {
-      navigation.navigate('NoteViewer', { content: { note_name: note.title, note_url: note.url } });
+      navigation.navigate('NoteViewer', {
+        ...lessonAddress,
+        noteId: String(note.id),
+        content: { note_name: note.title, note_url: note.url },
+      });
     },
-    [navigation],
+    [navigation, lessonAddress],
   );
 
   const chooseCategory = useCallback(

@@ -37,7 +37,8 @@ export function CourseListScreen({ navigation }: CourseStackScreenProps<'CourseL
   useFocusEffect(load);
 
   const openCourse = useCallback(
-    (course: CourseRecord) => navigation.navigate('CourseDetail', { course }),
+    (course: CourseRecord) =>
+      navigation.navigate('CourseDetail', { courseId: String(course.id), course }),
     [navigation],
   );
 

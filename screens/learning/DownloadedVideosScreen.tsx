@@ -67,6 +67,7 @@ export function DownloadedVideosScreen() {
       try {
         if (video.playlistPath && (await fileStore.exists(video.playlistPath))) {
           navigation.navigate('VideoPlayer', {
+            downloadId: String(video.id),
             content: localContent(video, formatDate(video.downloadDate)),
           });
         } else {

@@ -80,7 +80,8 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeMain'>) {
   }, [beginLessonsLoad, loadCourses]);
 
   const openCourse = useCallback(
-    (course: CourseRecord) => navigation.navigate('CourseDetail', { course }),
+    (course: CourseRecord) =>
+      navigation.navigate('CourseDetail', { courseId: String(course.id), course }),
     [navigation],
   );
 

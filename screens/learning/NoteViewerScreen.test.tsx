@@ -12,19 +12,26 @@ const blobUtil = jest.mocked(ReactNativeBlobUtil);
 let backend: FakeBackend;
 let alert: jest.SpyInstance;
 
-const NO_NOTE = Symbol('the address names no note');
-
-/** Opens the app at the note viewer's address, as a link to a note would. */
+/**
+ * Opens the app at the note viewer's address, as a link to a note would; the
+ * lesson's contents hold the note with the given name and address.
+ */
 async function openNote(
-  content: unknown = { note_name: 'Türev Soruları (1)', note_url: NOTE_URL },
+  content: { note_name: string; note_url: string } = {
+    note_name: 'Türev Soruları (1)',
+    note_url: NOTE_URL,
+  },
 ) {
-  const address =
-    content === NO_NOTE
-      ? 'velmoakademi://not'
-      : `velmoakademi://not?content=${encodeURIComponent(JSON.stringify(content))}`;
-  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(address);
+  backend.on('/get-course-data', () => ({
+    status: true,
+    notes: [{ id: 5, name: content.note_name, pdf_url: content.note_url, date: '12.03.2025' }],
+  }));
+  jest
+    .spyOn(Linking, 'getInitialURL')
+    .mockResolvedValue('velmoakademi://not?courseId=11&lessonId=101&noteId=5');
   await renderApp({ token: 'note-token' });
   await screen.findByRole('heading', { name: 'Not Görüntüle' });
+  await screen.findByRole('button', { name: 'İndir' });
 }
 
 const pdf = () => screen.getByTestId('pdf');
@@ -117,8 +124,7 @@ describe('viewing a note', () => {
   it.each([
     ['a file of the app', { note_name: 'Not', note_url: 'file:///data/user/0/app/files/x.pdf' }],
     ['a script', { note_name: 'Not', note_url: 'javascript:alert(1)' }],
-    ['no note at all', NO_NOTE],
-  ])('opens nothing for an address that is %s', async (_case, content) => {
+  ])('opens nothing for a note whose address is %s', async (_case, content) => {
     await openNote(content);
     expect(screen.queryByTestId('pdf')).not.toBeOnTheScreen();
     expect(alert).toHaveBeenCalledWith(

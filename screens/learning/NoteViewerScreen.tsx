@@ -4,16 +4,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
+import { RouteRecordGate, useRouteRecord } from '../../navigation/routeRecord';
 import type { MainStackScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/dialog';
 import { downloadFolderHas, savePdf } from '../../platform/noteDownloads';
 import { PdfView } from '../../platform/pdfView';
 import { isAllowedLink, WEB_SCHEMES } from '../../services/linkCheck';
 import { describeFailure, log } from '../../services/log';
-import { freeFileName, noteFileName, toNoteContent } from './noteFile';
+import { findLessonNote } from './lessonContents';
+import { freeFileName, noteFileName } from './noteFile';
+import type { NoteContent } from './noteFile';
 
-// A note's address may come from an edited web address or link, so only a web
-// address is fetched: never a file of the app's own.
+// Only a note's web address is fetched, never a file of the app's own or
+// another scheme, whatever the backend's answer or the record handed over says.
 const NOT_A_WEB_ADDRESS = 'Geçersiz PDF adresi';
 
 /** The error's message, or the whole error as JSON when it has none. */
@@ -36,9 +39,17 @@ function reportOpenError(error: unknown) {
   showAlert('Hata', `PDF yüklenirken bir hata oluştu: ${openErrorText(error)}`);
 }
 
+/** The note the screen was handed, or the one of the lesson its address names. */
 export function NoteViewerScreen({ route }: MainStackScreenProps<'NoteViewer'>) {
-  // Opened from an address, the record may be missing or damaged.
-  const { note_name: noteName, note_url: noteUrl } = toNoteContent(route.params?.content);
+  const { courseId, lessonId, noteId, content } = route.params;
+  const found = useRouteRecord(content, `${courseId}/${lessonId}/${noteId}`, () =>
+    findLessonNote(courseId, lessonId, noteId),
+  );
+  return <RouteRecordGate state={found}>{(note) => <NoteViewer note={note} />}</RouteRecordGate>;
+}
+
+function NoteViewer({ note }: { note: NoteContent }) {
+  const { note_name: noteName, note_url: noteUrl } = note;
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
   const { bottom } = useSafeAreaInsets();

@@ -74,6 +74,8 @@ const Stack = createNativeStackNavigator<MainStackParamList>();
 
 let lessons: { content: VideoContent; nextVideo?: VideoContent }[] = [];
 
+const LESSON = { courseId: '11', lessonId: '101' };
+
 /** The lesson list a student comes from: one button per video. */
 function LessonList({ navigation }: NativeStackScreenProps<MainStackParamList, 'TabNavigator'>) {
   return (
@@ -84,7 +86,13 @@ function LessonList({ navigation }: NativeStackScreenProps<MainStackParamList, '
           key={String(params.content.id)}
           role="button"
           accessibilityLabel={`Aç: ${params.content.video_name}`}
-          onPress={() => navigation.navigate('VideoPlayer', params)}
+          onPress={() =>
+            navigation.navigate('VideoPlayer', {
+              ...LESSON,
+              videoId: String(params.content.id),
+              ...params,
+            })
+          }
         />
       ))}
     </>
@@ -366,6 +374,26 @@ describe('failures', () => {
     );
     expect(screen.getByText('Video kaynağı hazırlanıyor...')).toBeOnTheScreen();
     expect(screen.queryByTestId('video-view')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a file of the phone', 'file:///data/user/0/app/cache/videos/x/playlist.m3u8'],
+    ['a script', 'javascript:alert(1)'],
+    ['inline data', 'data:application/vnd.apple.mpegurl;base64,I0VYVE0zVQ=='],
+    ['a scheme of another app', 'intent://video#Intent;end'],
+  ])('neither plays nor downloads a lesson video whose address is %s', async (_, address) => {
+    await openPlayer({ ...FIRST, video_url: address });
+    await waitFor(() =>
+      expect(lastAlert()).toMatchObject({
+        title: 'Hata',
+        message: 'Video oynatılırken bir hata oluştu.',
+      }),
+    );
+    expect(screen.queryByTestId('video-view')).not.toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'İndir' }));
+    expect(lastAlert()).toMatchObject({ title: 'Hata', message: "Video URL'si bulunamadı." });
+    expect(screen.queryByRole('button', { name: /İndiriliyor/ })).not.toBeOnTheScreen();
   });
 });
 

@@ -14,7 +14,8 @@ import {
 import type { Palette } from '../../context/palettes';
 import { tint } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
-import type { MainStackScreenProps } from '../../navigation/types';
+import { RouteRecordGate, useRouteRecord } from '../../navigation/routeRecord';
+import type { MainStackScreenProps, VideoPlayerParams } from '../../navigation/types';
 import { showAlert } from '../../platform/dialog';
 import { fileStore } from '../../platform/fileStore';
 import { VideoSurface } from '../../platform/videoPlayer';
@@ -26,6 +27,8 @@ import { isSet } from '../../services/untrusted';
 import { videoTitle } from './courseDetailRules';
 import type { VideoContent } from './courseRecords';
 import { isVideoDownloaded } from './downloadedVideo';
+import { findDownloadedCopy, findLessonVideo } from './lessonContents';
+import type { LessonVideo } from './lessonContents';
 import { handleDownload, loadDownloads, useDownloads, videoKey } from './videoDownloads';
 import {
   REPORT_INTERVAL_MS,
@@ -38,8 +41,54 @@ import {
   speedLabel,
 } from './videoPlayerRules';
 
-export function VideoPlayerScreen({ navigation, route }: MainStackScreenProps<'VideoPlayer'>) {
-  const { content, nextVideo } = route.params;
+type Props = MainStackScreenProps<'VideoPlayer'>;
+
+function readVideo(params: VideoPlayerParams): Promise<LessonVideo | undefined> {
+  return 'downloadId' in params
+    ? findDownloadedCopy(params.downloadId)
+    : findLessonVideo(params.courseId, params.lessonId, params.videoId);
+}
+
+/** The video the screen was handed, or the one its address names. */
+export function VideoPlayerScreen({ navigation, route }: Props) {
+  const params = route.params;
+  const key =
+    'downloadId' in params
+      ? `copy:${params.downloadId}`
+      : `${params.courseId}/${params.lessonId}/${params.videoId}`;
+  const given = params.content && {
+    content: params.content,
+    nextVideo: 'nextVideo' in params ? params.nextVideo : undefined,
+  };
+  const found = useRouteRecord(given, key, () => readVideo(params));
+  // The next video replaces this one and comes without a successor of its own.
+  const openNext = useCallback(
+    (next: VideoContent) => {
+      if (!('courseId' in params)) return;
+      const { courseId, lessonId } = params;
+      navigation.replace('VideoPlayer', {
+        courseId,
+        lessonId,
+        videoId: String(next.id),
+        content: next,
+      });
+    },
+    [navigation, params],
+  );
+  return (
+    <RouteRecordGate state={found}>
+      {(video) => (
+        <VideoPlayer content={video.content} nextVideo={video.nextVideo} onOpenNext={openNext} />
+      )}
+    </RouteRecordGate>
+  );
+}
+
+function VideoPlayer({
+  content,
+  nextVideo,
+  onOpenNext,
+}: LessonVideo & { onOpenNext: (next: VideoContent) => void }) {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
   const [loading, setLoading] = useState(true);
@@ -129,8 +178,8 @@ export function VideoPlayerScreen({ navigation, route }: MainStackScreenProps<'V
   }, [content.id]);
 
   const openNextVideo = useCallback(() => {
-    if (nextVideo) navigation.replace('VideoPlayer', { content: nextVideo });
-  }, [navigation, nextVideo]);
+    if (nextVideo) onOpenNext(nextVideo);
+  }, [onOpenNext, nextVideo]);
 
   const showNextVideoAlert = useCallback(() => {
     showAlert('Video Tamamlandı', 'Bir sonraki videoya geçmek ister misiniz?', [

@@ -76,11 +76,6 @@ export function toCourseRecords(value: unknown): CourseRecord[] {
   }));
 }
 
-/** One course record from anything, for a record that arrives from outside a list (an address). */
-export function toCourseRecord(value: unknown): CourseRecord {
-  return toCourseRecords([isFields(value) ? value : {}])[0] as CourseRecord;
-}
-
 export function toVideoContents(value: unknown): VideoContent[] {
   return objectsIn(value).map((video) => {
     const resume = video.user_duration;
@@ -97,16 +92,6 @@ export function toVideoContents(value: unknown): VideoContent[] {
       isLocal: video.isLocal === true,
     };
   });
-}
-
-/** One video record from anything, for a record that arrives from outside a list (an address). */
-export function toVideoContent(value: unknown): VideoContent {
-  return toVideoContents([isFields(value) ? value : {}])[0] as VideoContent;
-}
-
-/** The video that follows, when the address names one that is a record. */
-export function toNextVideoContent(value: unknown): VideoContent | undefined {
-  return isFields(value) ? toVideoContent(value) : undefined;
 }
 
 export function toLiveLessons(value: unknown): LiveLesson[] {

@@ -18,3 +18,8 @@ export async function loadMyCourses(): Promise<CourseRecord[] | undefined> {
   }
   return undefined;
 }
+
+/** One of the student's courses by its identifier (as an address writes it). */
+export async function findMyCourse(courseId: string): Promise<CourseRecord | undefined> {
+  return (await loadMyCourses())?.find((course) => String(course.id) === courseId);
+}

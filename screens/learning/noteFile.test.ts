@@ -1,4 +1,4 @@
-import { freeFileName, noteFileName, toNoteContent } from './noteFile';
+import { freeFileName, noteFileName } from './noteFile';
 
 describe('noteFileName', () => {
   it.each([
@@ -50,16 +50,5 @@ describe('freeFileName', () => {
     await expect(freeFileName('not.pdf', async () => true)).rejects.toThrow(
       'Aynı adla çok fazla dosya var',
     );
-  });
-});
-
-describe('toNoteContent', () => {
-  it.each([
-    ['a note', { note_name: 'Ders', note_url: 'https://x/n.pdf' }, 'Ders', 'https://x/n.pdf'],
-    ['nothing', undefined, '', ''],
-    ['a list', ['Ders'], '', ''],
-    ['fields of the wrong type', { note_name: { a: 1 }, note_url: 42 }, '', '42'],
-  ])('reads %s', (_case, value, noteName, noteUrl) => {
-    expect(toNoteContent(value)).toEqual({ note_name: noteName, note_url: noteUrl });
   });
 });

@@ -1,18 +1,7 @@
-import { asText } from '../../services/untrusted';
-
 /** The note a course opens in the viewer. */
 export interface NoteContent {
   note_name: string;
   note_url: string;
-}
-
-/** A note record from anything (an address can be edited by hand). */
-export function toNoteContent(value: unknown): NoteContent {
-  const fields =
-    value && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : {};
-  return { note_name: asText(fields.note_name), note_url: asText(fields.note_url) };
 }
 
 // Letters and digits of ASCII and Turkish, and white space, make it into a

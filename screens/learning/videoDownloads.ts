@@ -3,6 +3,7 @@ import { useSyncExternalStore } from 'react';
 
 import { showAlert } from '../../platform/dialog';
 import { fileStore } from '../../platform/fileStore';
+import { isAllowedLink, WEB_SCHEMES } from '../../services/linkCheck';
 import { log } from '../../services/log';
 import { createSerialQueue } from '../../services/serialQueue';
 import type { VideoContent } from './courseRecords';
@@ -172,7 +173,8 @@ async function runDownload(content: VideoContent, key: string) {
 
 /** "İndir" in the player: checks the limits, then downloads in the background. */
 export function handleDownload(content: VideoContent): void {
-  if (!content.video_url) {
+  // Only a lesson's playlist on the web is downloaded, never a file or another scheme.
+  if (!isAllowedLink(content.video_url, WEB_SCHEMES)) {
     showAlert('Hata', "Video URL'si bulunamadı.");
     return;
   }

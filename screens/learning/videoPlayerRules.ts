@@ -1,6 +1,7 @@
 import { Orientation } from 'expo-screen-orientation';
 
 import type { FileStore } from '../../platform/fileStore';
+import { isAllowedLink, WEB_SCHEMES } from '../../services/linkCheck';
 import type { VideoContent } from './courseRecords';
 import { baseAddress, localPlaybackPlaylist } from './playlist';
 
@@ -52,9 +53,11 @@ export function storedPlaylistAddress(videoUrl: string, cacheDirectory: string):
 }
 
 /**
- * The address the player is given. A downloaded copy's playlist is rewritten
- * into a new file in the cache directory whose segment lines name the stored
- * segments by full address; the file is never removed.
+ * The address the player is given: a lesson's playlist on the web, or, for a
+ * downloaded copy, its playlist rewritten into a new file in the cache
+ * directory whose segment lines name the stored segments by full address (the
+ * file is never removed). Empty when the video has no web address: the
+ * player opens nothing else (a file, a data: or javascript: address).
  */
 export async function setupVideoSource(
   content: Pick<VideoContent, 'video_url' | 'isLocal'>,
@@ -62,7 +65,7 @@ export async function setupVideoSource(
   now: () => number = Date.now,
 ): Promise<string> {
   const address = content.video_url ?? '';
-  if (content.isLocal !== true) return address;
+  if (content.isLocal !== true) return isAllowedLink(address, WEB_SCHEMES) ? address : '';
   const playlist = storedPlaylistAddress(address, files.cacheDirectory);
   const text = await files.readText(playlist);
   const playback = `${files.cacheDirectory}temp_${now()}_playlist.m3u8`;

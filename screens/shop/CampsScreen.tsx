@@ -44,7 +44,8 @@ export function CampsScreen({ navigation }: HomeStackScreenProps<'Camps'>) {
   useFocusEffect(load);
 
   const openCamp = useCallback(
-    (camp: PackageRecord) => navigation.navigate('PackageDetail', { package: camp }),
+    (camp: PackageRecord) =>
+      navigation.navigate('PackageDetail', { campId: String(camp.id), package: camp }),
     [navigation],
   );
 

@@ -369,8 +369,18 @@ describe('3-D Secure', () => {
     };
   }
 
+  /** The student's orders as the backend lists them, with this visit's order in this status. */
+  const orderList = (status: unknown, orderNo = 'VA100300') => ({
+    status: true,
+    orders: [
+      { order_no: orderNo, status },
+      { order_no: 'VA099999', status: '2' },
+    ],
+  });
+
   it('ends a successful payment once, whichever signals report it', async () => {
     await openSecurePage();
+    backend.on('/my-orders', () => orderList('2'));
     const success = `${apiOrigin}/callback/paytr?ok`;
     const page = signals();
     let allowed: boolean | undefined;
@@ -406,9 +416,39 @@ describe('3-D Secure', () => {
     expect(field('Kart Numarası')).toHaveDisplayValue('4111 1111 1111 1111');
     await pay();
     expect(bodies(backend, '/3d').map((body) => body.pay_id)).toEqual([9001, 9002]);
+    backend.on('/my-orders', () => orderList('2', 'VA100301'));
     act(() => signals().stateChange(`${apiOrigin}/callback/iyzico?ok`));
     expect(await alertTitled('Başarılı!')).toBeDefined();
   });
+
+  // A page inside the bank's window can report a success as well as the
+  // callback page can: only the order list makes it one.
+  it.each<[string, () => unknown, [string, string]]>([
+    [
+      'not paid',
+      () => orderList('pending'),
+      ['Hata!', 'Ödemeniz alınırken bir hata oluştu, lütfen tekrar deneyiniz!'],
+    ],
+    [
+      'not to be read',
+      () => new HttpAnswer(500),
+      [
+        'Hata',
+        'Ödemenizin sonucu şu anda doğrulanamadı. Lütfen bir süre sonra siparişlerinizi kontrol edin.',
+      ],
+    ],
+  ])(
+    'takes a reported success for a failure while the order list shows it %s',
+    async (_case, answer, alert) => {
+      await openSecurePage();
+      backend.on('/my-orders', answer);
+      act(() => signals().stateChange(`${apiOrigin}/callback/iyzico?ok`));
+      expect(await alertTitled(alert[0])).toEqual(alert);
+      expect(alerts()).toHaveLength(1);
+      expect(screen.queryByTestId('webview')).not.toBeOnTheScreen();
+      expect(await storedCart()).toHaveLength(2);
+    },
+  );
 
   it('lets the bank’s pages and look-alike addresses pass without an outcome', async () => {
     await openSecurePage();
@@ -464,14 +504,6 @@ describe('3-D Secure', () => {
   });
 
   describe('a payment left without its outcome', () => {
-    const orderList = (status: unknown) => ({
-      status: true,
-      orders: [
-        { order_no: 'VA100300', status },
-        { order_no: 'VA099999', status: '2' },
-      ],
-    });
-
     it.each<[string, () => unknown, boolean]>([
       ['paid', () => orderList('2'), true],
       ['waiting for a transfer', () => orderList('1'), false],

@@ -9,9 +9,10 @@ import type { AlertButton } from 'react-native';
 import type { MainStackParamList } from '../../navigation/types';
 import { installFakeBackend } from '../../test/fakeBackend';
 import type { FakeBackend, FakeHandler } from '../../test/fakeBackend';
+import { LOAD_FAILED_TEXT } from '../../components/LoadFailedState';
 import { renderWithProviders } from '../../test/render';
 import { PackageDetailScreen } from './PackageDetailScreen';
-import { toCampRecords, toPackageAddress, toPackageRecords } from './packageRecord';
+import { toCampRecords, toPackageRecords } from './packageRecord';
 import type { PackageRecord } from './packageRecord';
 
 const TOKEN = 'detail-token';
@@ -66,16 +67,21 @@ function Probe({ route }: NativeStackScreenProps<MainStackParamList>) {
   return <Text testID="opened">{JSON.stringify({ name: route.name, params: route.params })}</Text>;
 }
 
-function openDetail(record: MainStackParamList['PackageDetail']['package'], cart: unknown[] = []) {
+const handedOver = (record: PackageRecord): MainStackParamList['PackageDetail'] =>
+  record.isCamp === true
+    ? { campId: String(record.id), package: record }
+    : { packageId: String(record.id), package: record };
+
+function openDetail(record: PackageRecord, cart: unknown[] = []) {
+  return openAt(handedOver(record), cart);
+}
+
+function openAt(params: MainStackParamList['PackageDetail'], cart: unknown[] = []) {
   return renderWithProviders(
     <NavigationContainer>
       <Stack.Navigator initialRouteName="PackageDetail">
         <Stack.Screen name="TabNavigator" component={Probe} />
-        <Stack.Screen
-          name="PackageDetail"
-          component={PackageDetailScreen}
-          initialParams={{ package: record }}
-        />
+        <Stack.Screen name="PackageDetail" component={PackageDetailScreen} initialParams={params} />
         <Stack.Screen name="Purchase" component={Probe} />
         <Stack.Screen name="Packages" component={Probe} />
       </Stack.Navigator>
@@ -296,11 +302,11 @@ describe('opened from a web address', () => {
 
   it('reads a package again by its id', async () => {
     start({ '/package-detail': () => ({ status: true, data: { ...detail, is_camp: false } }) });
-    await openDetail(toPackageAddress({ id: 203, isCamp: false }));
+    await openAt({ packageId: '203' });
     expect(await screen.findByRole('heading', { name: 'AGS Canlı Ders Paketi' })).toBeOnTheScreen();
     expect(backend.requestsTo('/package-detail')[0]?.body).toEqual({
       access_token: TOKEN,
-      package_id: 203,
+      package_id: '203',
     });
     await press('Sepete Ekle ve Satın Al');
     expect(await storedCart()).toMatchObject([{ id: 203, tag: 'Popüler', color: '#9C27B0' }]);
@@ -313,27 +319,24 @@ describe('opened from a web address', () => {
         data: [{ id: 7, course_name: 'KPSS Yaz Kampı', course_price: 2000 }],
       }),
     });
-    await openDetail(toPackageAddress({ id: 7, isCamp: true }));
+    await openAt({ campId: '7' });
     expect(await screen.findByRole('heading', { name: 'KPSS Yaz Kampı' })).toBeOnTheScreen();
     await press('Sepete Ekle ve Satın Al');
     expect(await storedCart()).toMatchObject([{ id: 7, isCamp: true }]);
   });
 
   it.each([
-    ['a package that is gone', { id: 999, isCamp: false }, { name: 'Packages' }],
-    [
-      'a camp that is gone',
-      { id: 999, isCamp: true },
-      { name: 'TabNavigator', params: { screen: 'Home', params: { screen: 'Camps' } } },
-    ],
-    ['an address edited by hand', 'paket', { name: 'Packages' }],
-  ])('falls back to the list for %s', async (_case, address, target) => {
+    ['a package that is gone', { packageId: '999' }],
+    ['a camp that is gone', { campId: '999' }],
+  ])('shows the failed-load state for %s, and reads it again on retry', async (_case, params) => {
     start({
       '/package-detail': () => ({ status: false, message: 'Paket bulunamadı.' }),
       '/camps': () => ({ status: true, data: [] }),
     });
-    await openDetail(toPackageAddress(address));
-    expect(await screen.findByTestId('opened')).toBeOnTheScreen();
-    expect(opened()).toEqual(target);
+    await openAt(params);
+    await press('Tekrar Dene');
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+    expect(backend.requests.filter(({ path }) => path !== '/home-settings')).toHaveLength(2);
+    expect(screen.queryByTestId('opened')).not.toBeOnTheScreen();
   });
 });

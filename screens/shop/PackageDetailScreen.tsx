@@ -1,30 +1,22 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SectionCard } from '../../components/SectionCard';
-import { useLatestLoad } from '../../components/useLatestLoad';
 import { useCart } from '../../context/CartProvider';
 import { tint } from '../../context/palettes';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
+import { RouteRecordGate, useRouteRecord } from '../../navigation/routeRecord';
 import type { MainStackScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/dialog';
 import { HtmlView } from '../../platform/htmlView';
 import { asList, asText } from '../../services/untrusted';
-import { LoadingScreen } from '../LoadingScreen';
 import { BookQuestion } from './BookQuestion';
 import { accentStyles, DISCOUNT_RED } from './PackageCard';
-import {
-  ACCENT_PALETTE,
-  isPackageAddress,
-  offersBooks,
-  packageAddressText,
-  shownPrices,
-  toPackageAddress,
-} from './packageRecord';
+import { ACCENT_PALETTE, offersBooks, shownPrices } from './packageRecord';
 import type { PackageRecord } from './packageRecord';
 import { loadPackageAgain } from './shopLoads';
 
@@ -52,36 +44,23 @@ const REASONS: { icon: IconName; label: string }[] = [
 
 type Props = MainStackScreenProps<'PackageDetail'>;
 
+/** The package or camp the screen was handed, or the one its address names. */
 export function PackageDetailScreen({ navigation, route }: Props) {
-  const param = route.params?.package;
-  // The address is read again only when it names another package.
-  const addressKey = isPackageAddress(param) ? packageAddressText(param) : undefined;
-  const [reread, setReread] = useState<{ key: string; record: PackageRecord }>();
-  const beginLoad = useLatestLoad();
-
-  // Opened from a web address, the screen has only the package's identifier:
-  // it reads the package again, or goes to the list it came from when the
-  // package cannot be found any more.
-  useEffect(() => {
-    if (addressKey === undefined) return;
-    const target = toPackageAddress(JSON.parse(addressKey));
-    const isLatest = beginLoad();
-    void loadPackageAgain(target).then((found) => {
-      if (!isLatest()) return;
-      if (found) setReread({ key: addressKey, record: found });
-      else if (target.isCamp) {
-        navigation.popTo('TabNavigator', { screen: 'Home', params: { screen: 'Camps' } });
-      } else navigation.replace('Packages');
-    });
-  }, [addressKey, beginLoad, navigation]);
-
-  const record: PackageRecord | undefined = isPackageAddress(param)
-    ? reread && reread.key === addressKey
-      ? reread.record
-      : undefined
-    : param;
-  if (!record) return <LoadingScreen />;
-  return <PackageDetail record={record} navigation={navigation} />;
+  const params = route.params;
+  const target =
+    'campId' in params
+      ? { id: params.campId, isCamp: true }
+      : { id: params.packageId, isCamp: false };
+  const found = useRouteRecord(
+    params.package,
+    `${target.isCamp ? 'camp' : 'package'}:${target.id}`,
+    () => loadPackageAgain(target),
+  );
+  return (
+    <RouteRecordGate state={found}>
+      {(record) => <PackageDetail record={record} navigation={navigation} />}
+    </RouteRecordGate>
+  );
 }
 
 function PackageDetail({

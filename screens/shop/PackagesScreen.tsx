@@ -32,7 +32,8 @@ type Props = MainStackScreenProps<'Packages'>;
 export function PackagesScreen({ navigation, route }: Props) {
   const [special] = useState(route.params?.showRecommended === true);
   const openPackage = useCallback(
-    (record: PackageRecord) => navigation.navigate('PackageDetail', { package: record }),
+    (record: PackageRecord) =>
+      navigation.navigate('PackageDetail', { packageId: String(record.id), package: record }),
     [navigation],
   );
   return special ? (

@@ -5,7 +5,6 @@ import {
   effectivePriceText,
   findAddedAddress,
   INITIAL_SUMMARY,
-  packageAddress,
   orderIsPaid,
   placeDrafts,
   placeLine,
@@ -332,25 +331,6 @@ describe('the order of a payment whose outcome was not seen', () => {
 });
 
 describe('the package in the checkout address', () => {
-  it.each([
-    [null, undefined],
-    [undefined, undefined],
-    [{ id: '' }, undefined],
-    [
-      {
-        id: 201,
-        title: 'Paket',
-        description: '<p>uzun</p>',
-        includeBooks: true,
-        livePrice: '150.00',
-      },
-      '{"id":201,"includeBooks":true,"livePrice":"150.00"}',
-    ],
-    [{ id: '14', includeBooks: false, livePrice: 0 }, '{"id":"14"}'],
-  ])('writes %p as %p', (pkg, text) => {
-    expect(packageAddress(pkg)).toBe(text);
-  });
-
   it.each([
     [
       { id: 201, includeBooks: true, livePrice: '150.00' },

@@ -299,9 +299,3 @@ export function readPackageParam(value: unknown): PackageRecord | null {
       : {}),
   };
 }
-
-/** The package in the checkout's address, or nothing when there is none. */
-export function packageAddress(value: unknown): string | undefined {
-  const pkg = readPackageParam(value);
-  return pkg ? JSON.stringify(pkg) : undefined;
-}

@@ -5,10 +5,8 @@ import {
   accentColor,
   discountText,
   offersBooks,
-  packageAddressText,
   shownPrices,
   toCampRecords,
-  toPackageAddress,
   toPackageRecords,
 } from './packageRecord';
 import type { PackageRecord } from './packageRecord';
@@ -175,22 +173,6 @@ describe('book offer', () => {
   });
 });
 
-describe('detail address', () => {
-  it('keeps only the identifier and the camp flag, and reads them back', () => {
-    const camp = oneCamp({ id: 7, course_description: `<p>${'x'.repeat(5000)}</p>` });
-    const text = packageAddressText(camp);
-    expect(text).toBe('{"id":7,"isCamp":true}');
-    expect(toPackageAddress(JSON.parse(text))).toEqual({ id: 7, isCamp: true, fromAddress: true });
-  });
-
-  it.each([
-    ['not an object', 'paket'],
-    ['an object id', { id: { $ne: 1 }, isCamp: 'true' }],
-  ])('reads an edited address that is %s as one that finds nothing', (_case, value) => {
-    expect(toPackageAddress(value)).toEqual({ id: '', isCamp: false, fromAddress: true });
-  });
-});
-
 describe('discount text', () => {
   it.each([
     [1000, 999, '%0'],
@@ -224,8 +206,7 @@ describe('any answer', () => {
       typeof record.description === 'string' &&
       /^#[0-9A-F]{6}$/.test(record.color ?? '') &&
       typeof shownPrices(record).price === 'string' &&
-      typeof offersBooks(record) === 'boolean' &&
-      toPackageAddress(JSON.parse(packageAddressText(record))).id === record.id;
+      typeof offersBooks(record) === 'boolean';
     fc.assert(
       fc.property(fc.oneof(fc.jsonValue(), fc.array(element, { maxLength: 8 })), (value) =>
         [...toPackageRecords(value), ...toCampRecords(value)].every(wellFormed),

@@ -128,28 +128,3 @@ export function toCampRecords(value: unknown): PackageRecord[] {
     .filter(isFields)
     .map((item) => toRecord(item, 'camp'));
 }
-
-/**
- * What the detail screen's web address keeps of a package: enough to find it
- * again, never its description.
- */
-export interface PackageAddress {
-  id: number | string;
-  isCamp: boolean;
-  fromAddress: true;
-}
-
-export function isPackageAddress(value: unknown): value is PackageAddress {
-  return isFields(value) && value.fromAddress === true;
-}
-
-export function toPackageAddress(value: unknown): PackageAddress {
-  const fields = isFields(value) ? value : {};
-  return { id: identifier(fields.id), isCamp: fields.isCamp === true, fromAddress: true };
-}
-
-/** The address form of a package record (or of an address read back). */
-export function packageAddressText(value: unknown): string {
-  const fields = isFields(value) ? value : {};
-  return JSON.stringify({ id: identifier(fields.id), isCamp: fields.isCamp === true });
-}

@@ -11,7 +11,7 @@ import { asRecord, asText } from '../../services/untrusted';
 import { buildCategoryTree } from './categoryTree';
 import type { CategoryNode } from './categoryTree';
 import { toCampRecords, toPackageRecords } from './packageRecord';
-import type { PackageAddress, PackageRecord } from './packageRecord';
+import type { PackageRecord } from './packageRecord';
 
 // Each load answers undefined when it could not be done (no token, a refusal
 // or a failed call); the failure is logged and the screen decides what to show.
@@ -83,13 +83,13 @@ export async function loadCamps(): Promise<CampsPage | undefined> {
  * A package opened from a web address, read again by its identifier: a camp
  * from the camps list, any other package from its detail request.
  */
-export async function loadPackageAgain(
-  address: PackageAddress,
-): Promise<PackageRecord | undefined> {
-  if (address.id === '') return undefined;
+export async function loadPackageAgain(address: {
+  id: string;
+  isCamp: boolean;
+}): Promise<PackageRecord | undefined> {
   if (address.isCamp) {
     const page = await loadCamps();
-    return page?.camps.find((camp) => camp.id === address.id);
+    return page?.camps.find((camp) => String(camp.id) === address.id);
   }
   try {
     const answer = await getPackageDetail(await getAccessToken(), address.id);

@@ -19,6 +19,9 @@ import type { CardFormState } from './useCardForm';
 const ORDER_FAILED = 'Ödeme işlemi başlatılırken bir hata oluştu.';
 const CARD_FAILED = 'Kredi kartı ödemesi başlatılırken bir hata oluştu.';
 const TRANSFER_FAILED = 'Havale ödemesi başlatılırken bir hata oluştu.';
+const SECURE_FAILED = 'Ödemeniz alınırken bir hata oluştu, lütfen tekrar deneyiniz!';
+const UNCONFIRMED =
+  'Ödemenizin sonucu şu anda doğrulanamadı. Lütfen bir süre sonra siparişlerinizi kontrol edin.';
 
 interface Order {
   /** Names the payment in the card and transfer requests. */
@@ -78,20 +81,35 @@ export function usePayment({
     setPaid(true);
   }, [clearCart]);
 
-  /** Whether the order list shows this order paid; a failed look-up changes nothing. */
+  /** Whether the order list shows this order paid; a failed look-up ends in nothing. */
+  const lookUpOrder = useCallback(async (orderNo: string): Promise<boolean | undefined> => {
+    if (orderNo === '') return undefined;
+    try {
+      return orderIsPaid(await getOrders(await getAccessToken()), orderNo);
+    } catch {
+      // Logged by the order list itself.
+      return undefined;
+    }
+  }, []);
+
   const checkOrder = useCallback(
     async (orderNo: string) => {
-      if (orderNo === '') return;
-      try {
-        const answer = await getOrders(await getAccessToken());
-        // The window may have reported the outcome while the list was on its way.
-        if (orderIsPaid(answer, orderNo) && !outcomeSeen.current) paidByCard();
-      } catch {
-        // Logged by the order list itself.
-      }
+      // The window may have reported the outcome while the list was on its way.
+      if ((await lookUpOrder(orderNo)) && !outcomeSeen.current) paidByCard();
     },
-    [paidByCard],
+    [lookUpOrder, paidByCard],
   );
+
+  // Any page inside the bank's window can report a success as well as the
+  // callback page can, so a reported success ends as paid only when the order
+  // list says so.
+  const confirmReportedSuccess = async () => {
+    const paidNow = await lookUpOrder(unsettledOrder());
+    if (paidNow) paidByCard();
+    else if (paidNow === false) showAlert('Hata!', SECURE_FAILED);
+    // Kept unsettled, so the checkout asks again when it opens.
+    else showAlert('Hata', UNCONFIRMED);
+  };
 
   const checkUnsettledOrder = useCallback(
     () => run(() => checkOrder(unsettledOrder())),
@@ -182,14 +200,14 @@ export function usePayment({
   const watchSecurePage = (url: string) => {
     const outcome = callbackOutcome(url, apiOrigin);
     if (!outcome || outcomeSeen.current) return;
+    outcomeSeen.current = true;
+    setSecureHtml(null);
     if (outcome === 'success') {
-      paidByCard();
+      void run(confirmReportedSuccess);
       return;
     }
-    outcomeSeen.current = true;
     forgetUnsettledOrder();
-    setSecureHtml(null);
-    showAlert('Hata!', 'Ödemeniz alınırken bir hata oluştu, lütfen tekrar deneyiniz!');
+    showAlert('Hata!', SECURE_FAILED);
   };
 
   const confirmTransfer = () =>

@@ -1,0 +1,21 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useThemedStyles } from '../context/ThemeProvider';
+import type { Palette } from '../context/palettes';
+import { LoadFailedState } from './LoadFailedState';
+
+/** The failed-load state as a whole screen, for a screen that has nothing else to show. */
+export function LoadFailedScreen({ onRetry }: { onRetry: () => void }) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.screen}>
+      <LoadFailedState onRetry={onRetry} />
+    </View>
+  );
+}
+
+function makeStyles(colors: Palette) {
+  return StyleSheet.create({
+    screen: { flex: 1, justifyContent: 'center', backgroundColor: colors.background },
+  });
+}

@@ -1,0 +1,56 @@
+import { getAccessToken } from '../../services/accessToken';
+import { getCourseContents } from '../../services/ApiClient';
+import { formatDate } from '../../services/formatDate';
+import { log } from '../../services/log';
+import { contentsFromAnswer } from './courseDetailRules';
+import type { ContentType, NoteItem } from './courseDetailRules';
+import type { VideoContent } from './courseRecords';
+import { localContent } from './downloadedVideo';
+import type { NoteContent } from './noteFile';
+import { loadDownloads } from './videoDownloads';
+
+// The video or note an address names, read again from the lesson's contents
+// (or, for a kept copy, from the device's list of downloads). Each answers
+// undefined when there is no such entry or the backend could not be asked.
+
+async function lessonContents(courseId: string, lessonId: string, type: ContentType) {
+  try {
+    const answer = await getCourseContents(await getAccessToken(), courseId, lessonId, type);
+    if (answer.status === true) return contentsFromAnswer(answer, type)?.entries;
+    log.error('İçerikler alınamadı:', answer.message);
+  } catch (error) {
+    log.error('İçerikler yüklenirken hata:', error);
+  }
+  return undefined;
+}
+
+export interface LessonVideo {
+  content: VideoContent;
+  nextVideo?: VideoContent;
+}
+
+export async function findLessonVideo(
+  courseId: string,
+  lessonId: string,
+  videoId: string,
+): Promise<LessonVideo | undefined> {
+  const videos = (await lessonContents(courseId, lessonId, 'video')) as VideoContent[] | undefined;
+  const index = videos?.findIndex((video) => String(video.id) === videoId) ?? -1;
+  const content = videos?.[index];
+  return content && { content, nextVideo: videos?.[index + 1] };
+}
+
+export async function findLessonNote(
+  courseId: string,
+  lessonId: string,
+  noteId: string,
+): Promise<NoteContent | undefined> {
+  const notes = (await lessonContents(courseId, lessonId, 'note')) as NoteItem[] | undefined;
+  const note = notes?.find((entry) => String(entry.id) === noteId);
+  return note && { note_name: note.title, note_url: note.url };
+}
+
+export async function findDownloadedCopy(downloadId: string): Promise<LessonVideo | undefined> {
+  const download = (await loadDownloads()).find((kept) => String(kept.id) === downloadId);
+  return download && { content: localContent(download, formatDate(download.downloadDate)) };
+}
