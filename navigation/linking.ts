@@ -15,20 +15,6 @@ export function leaveOut(...names: string[]) {
   return { stringify: Object.fromEntries(names.map((name) => [name, () => LEFT_OUT])) };
 }
 
-/**
- * An exam id as an address gives it: letters, digits, "-" and "_", as the
- * backend's ids are written; anything else names no exam. The attempt's
- * record never comes from an address: the screen finds the exam by its id,
- * and a kept attempt or the intro decides what opens.
- */
-const examAttemptParams = {
-  parse: {
-    examId: (text: string) => (/^[A-Za-z0-9_-]{1,64}$/.test(text) ? text : undefined),
-    exam: () => undefined,
-  },
-  ...leaveOut('exam'),
-};
-
 /** The screens' addresses: paths on the web, the same paths under velmoakademi:// on the phones. */
 export const linking: LinkingOptions<RootParamList> = {
   prefixes: ['velmoakademi://'],
@@ -94,7 +80,7 @@ export const linking: LinkingOptions<RootParamList> = {
           Groups: 'sinif-gruplari',
           ExamList: 'denemeler',
           ExamIntro: 'denemeler/:examId',
-          Exam: { path: 'denemeler/:examId/sinav', ...examAttemptParams },
+          Exam: { path: 'denemeler/:examId/sinav', ...leaveOut('exam') },
           ExamResult: { path: 'denemeler/:examId/sonuc', ...leaveOut('result', 'exam') },
           ExamReview: { path: 'denemeler/:examId/inceleme', ...leaveOut('result', 'exam') },
         },
