@@ -20,8 +20,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Palette } from '../context/palettes';
 import { useTheme, useThemedStyles } from '../context/ThemeProvider';
 import { showAlert } from '../platform/dialog';
-import { getAccessToken } from '../services/accessToken';
-import { getAddAddress, getDistricts, getProvinces } from '../services/ApiClient';
+import { hasAccessToken } from '../services/accessToken';
+import { getAddAddress, getDistricts, getProvinces } from '../services/api/shop';
 import { log } from '../services/log';
 import { asList, asRecord, asText } from '../services/untrusted';
 import { EMPTY_ADDRESS_FORM, missingField, splitFullName } from './addressRules';
@@ -70,10 +70,9 @@ export function AddressBottomSheet({ visible, onClose, onSaved }: AddressBottomS
   useEffect(() => {
     const isLatest = beginProvinceLoad();
     void (async () => {
-      const token = await getAccessToken();
-      if (token) {
+      if (await hasAccessToken()) {
         try {
-          const answer = await getProvinces(token);
+          const answer = await getProvinces();
           if (!isLatest()) return;
           const loaded = answer.status === true && Array.isArray(answer.iller);
           setProvinces(loaded ? pickerItems(answer.iller) : []);
@@ -94,10 +93,9 @@ export function AddressBottomSheet({ visible, onClose, onSaved }: AddressBottomS
     const isLatest = beginDistrictLoad();
     setDistricts([]);
     setDistrictsLoading(true);
-    const token = await getAccessToken();
-    if (token) {
+    if (await hasAccessToken()) {
       try {
-        const answer = await getDistricts(token, provinceId);
+        const answer = await getDistricts(provinceId);
         if (!isLatest()) return;
         setDistricts(answer.status === true ? pickerItems(answer.ilceler) : []);
         if (answer.status !== true) showAlert('Hata', DISTRICTS_FAILED);
@@ -132,8 +130,7 @@ export function AddressBottomSheet({ visible, onClose, onSaved }: AddressBottomS
   const save = () =>
     run(async () => {
       const entered = form;
-      const token = await getAccessToken();
-      if (!token) {
+      if (!(await hasAccessToken())) {
         showAlert('Hata', 'Oturum bilgisi bulunamadı. Lütfen tekrar giriş yapın.');
         return;
       }
@@ -148,7 +145,6 @@ export function AddressBottomSheet({ visible, onClose, onSaved }: AddressBottomS
       }
       try {
         const answer = await getAddAddress(
-          token,
           entered.title,
           entered.cityId,
           entered.districtId,

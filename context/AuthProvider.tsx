@@ -3,8 +3,9 @@ import type { ReactNode } from 'react';
 
 import { getInstalledVersion } from '../config/appVersion';
 import { defaultStoreUrl } from '../config/buildSettings';
-import { getAccessToken, removeAccessToken, storeAccessToken } from '../services/accessToken';
-import { getSettings, publishSetIsAuthenticated } from '../services/ApiClient';
+import { hasAccessToken, removeAccessToken, storeAccessToken } from '../services/accessToken';
+import { getSettings } from '../services/api/account';
+import { publishSetIsAuthenticated } from '../services/api/transport';
 import { removeKeptAttempts } from '../services/keptAttempts';
 import type { SettingsAnswer } from '../services/apiTypes';
 import { log } from '../services/log';
@@ -30,7 +31,7 @@ const AuthContext = createContext<AuthState | undefined>(undefined);
 // Any stored token counts as signed in; the first refused request signs out.
 async function hasStoredSignIn(): Promise<boolean> {
   try {
-    return (await getAccessToken()) !== '';
+    return await hasAccessToken();
   } catch (error) {
     log.error('Check auth error:', error);
     return false;

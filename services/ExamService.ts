@@ -13,7 +13,7 @@ import type {
 } from '../screens/exams/examRecords';
 import { buildAnswerPayload, buildResultFromServerData } from '../screens/exams/examResults';
 import { getAccessToken } from './accessToken';
-import { getExamsApi, sendExamApi } from './ApiClient';
+import { getExamsApi, sendExamApi } from './api/exams';
 import { dropKeptAttempt } from './keptAttempts';
 import { log } from './log';
 import { onSessionChange } from './sessionEvents';
@@ -70,7 +70,7 @@ async function loadExams(force = false): Promise<ExamRecord[]> {
   const generation = cacheGeneration;
   let answer: unknown;
   try {
-    answer = await getExamsApi(token);
+    answer = await getExamsApi();
   } catch (error) {
     throw new ExamFailure(messageOf(error));
   }
@@ -152,10 +152,9 @@ export async function submitExamResult(
   const exam = found.data;
   try {
     const answer = buildAnswerPayload(exam, answers);
-    const token = await readToken();
     let response: unknown;
     try {
-      response = await sendExamApi(token, exam.id, answer);
+      response = await sendExamApi(exam.id, answer);
     } catch (error) {
       return await refused(exam.id, messageOf(error) ?? 'Sınav gönderilemedi.');
     }

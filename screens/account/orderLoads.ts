@@ -1,5 +1,4 @@
-import { getAccessToken } from '../../services/accessToken';
-import { getOrders } from '../../services/ApiClient';
+import { getOrders } from '../../services/api/account';
 import { log } from '../../services/log';
 import { readOrders } from './orderRecord';
 import type { OrderRecord } from './orderRecord';
@@ -10,7 +9,7 @@ import type { OrderRecord } from './orderRecord';
  */
 export async function fetchOrders(): Promise<OrderRecord[] | null> {
   try {
-    const answer = await getOrders(await getAccessToken());
+    const answer = await getOrders();
     return answer?.status === true ? readOrders(answer.orders) : null;
   } catch (error) {
     log.error('Siparişler yüklenirken hata:', error);

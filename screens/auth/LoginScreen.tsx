@@ -9,7 +9,7 @@ import { useOnceInFlight } from '../../components/useOnceInFlight';
 import { useAuth } from '../../context/AuthProvider';
 import type { AuthStackScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/dialog';
-import { login as requestLogin } from '../../services/ApiClient';
+import { login as requestLogin } from '../../services/api/account';
 import { asRecord, asText, isSet } from '../../services/untrusted';
 import { storeUserRecord } from '../../services/userRecord';
 

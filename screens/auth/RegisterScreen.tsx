@@ -8,7 +8,7 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import { useOnceInFlight } from '../../components/useOnceInFlight';
 import type { AuthStackScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/dialog';
-import { register } from '../../services/ApiClient';
+import { register } from '../../services/api/account';
 import { asRecord, asText } from '../../services/untrusted';
 import { formatPhone, registrationProblem } from './registrationRules';
 

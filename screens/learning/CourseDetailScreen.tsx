@@ -21,8 +21,7 @@ import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import { RouteRecordGate, useRouteRecord } from '../../navigation/routeRecord';
 import type { CourseDetailScreenProps } from '../../navigation/types';
-import { getAccessToken } from '../../services/accessToken';
-import { getCourseContents, getLessonCategories, getLessons } from '../../services/ApiClient';
+import { getCourseContents, getLessonCategories, getLessons } from '../../services/api/learning';
 import type { CourseRecord, VideoContent } from './courseRecords';
 import { log } from '../../services/log';
 import { asList } from '../../services/untrusted';
@@ -45,7 +44,7 @@ import type { ContentType, Contents, NoteItem, PickerEntry, Selection } from './
 
 async function fetchCategories(courseId: unknown): Promise<PickerEntry[] | undefined> {
   try {
-    const answer = await getLessonCategories(await getAccessToken(), courseId);
+    const answer = await getLessonCategories(courseId);
     log.info('Ana kategoriler:', `${asList(answer.category).length} kayıt`);
     return answer.status === true ? toPickerEntries(answer.category) : undefined;
   } catch (error) {
@@ -56,7 +55,7 @@ async function fetchCategories(courseId: unknown): Promise<PickerEntry[] | undef
 
 async function fetchLessons(courseId: unknown, categoryId: unknown) {
   try {
-    const answer = await getLessons(await getAccessToken(), courseId, categoryId);
+    const answer = await getLessons(courseId, categoryId);
     log.info('Dersler:', `${asList(answer.lessons).length} kayıt`);
     return answer.status === true ? toPickerEntries(answer.lessons) : undefined;
   } catch (error) {
@@ -71,7 +70,7 @@ async function fetchContents(
   type: ContentType,
 ): Promise<Contents | undefined> {
   try {
-    const answer = await getCourseContents(await getAccessToken(), courseId, lessonId, type);
+    const answer = await getCourseContents(courseId, lessonId, type);
     const entries = type === 'video' ? answer.videos : answer.notes;
     log.info('İçerikler:', `${type}, ${asList(entries).length} kayıt`);
     return answer.status === true ? contentsFromAnswer(answer, type) : undefined;

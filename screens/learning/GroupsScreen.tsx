@@ -21,8 +21,7 @@ import type { Palette } from '../../context/palettes';
 import { tint } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import { showAlert } from '../../platform/dialog';
-import { getAccessToken } from '../../services/accessToken';
-import { getGroups } from '../../services/ApiClient';
+import { getGroups } from '../../services/api/learning';
 import { CHAT_SCHEMES, isAllowedLink } from '../../services/linkCheck';
 import { log } from '../../services/log';
 import { platformLabel, toClassGroups } from './classGroups';
@@ -54,7 +53,7 @@ interface GroupsLoad {
 
 async function fetchGroups(courseId: CourseRecord['id']): Promise<GroupsLoad> {
   try {
-    const answer = await getGroups(await getAccessToken(), courseId);
+    const answer = await getGroups(courseId);
     return { groups: answer.status === true ? toClassGroups(answer.groups) : [], failed: false };
   } catch (error) {
     log.error('Gruplar alınırken hata:', error);

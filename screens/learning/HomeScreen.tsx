@@ -12,8 +12,7 @@ import { useAuth } from '../../context/AuthProvider';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import type { HomeStackScreenProps } from '../../navigation/types';
-import { getAccessToken } from '../../services/accessToken';
-import { getLiveLessons } from '../../services/ApiClient';
+import { getLiveLessons } from '../../services/api/learning';
 import type { CourseRecord, LiveLesson } from './courseRecords';
 import { lessonsOfDay, localDateKey } from './liveLessonDay';
 import { log } from '../../services/log';
@@ -27,7 +26,7 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 async function loadTodaysLessons(): Promise<LiveLesson[] | undefined> {
   const today = localDateKey(new Date());
   try {
-    const answer = await getLiveLessons(await getAccessToken(), today);
+    const answer = await getLiveLessons(today);
     if (answer.status !== true) {
       log.error('API Hatası:', answer.message);
       return undefined;

@@ -22,8 +22,7 @@ import { useLatestLoad } from '../../components/useLatestLoad';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import { showAlert } from '../../platform/dialog';
-import { getAccessToken } from '../../services/accessToken';
-import { getLiveLessons } from '../../services/ApiClient';
+import { getLiveLessons } from '../../services/api/learning';
 import { isAllowedLink, WEB_SCHEMES } from '../../services/linkCheck';
 import { log } from '../../services/log';
 import type { LiveLesson } from './courseRecords';
@@ -50,7 +49,7 @@ const LIVE_BLUE = '#2196F3';
 /** The lessons of one day, or undefined when they could not be loaded (the failure is logged). */
 async function fetchDay(date: string): Promise<LiveLesson[] | undefined> {
   try {
-    const answer = await getLiveLessons(await getAccessToken(), date);
+    const answer = await getLiveLessons(date);
     if (answer.status !== true) {
       log.error('API Hatası:', answer.message);
       return undefined;

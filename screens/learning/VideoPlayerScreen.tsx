@@ -20,8 +20,8 @@ import { showAlert } from '../../platform/dialog';
 import { fileStore } from '../../platform/fileStore';
 import { VideoSurface } from '../../platform/videoPlayer';
 import type { PlaybackStatus, PlayerControls } from '../../platform/videoPlayer';
-import { getAccessToken } from '../../services/accessToken';
-import { updateVideoTime } from '../../services/ApiClient';
+import { hasAccessToken } from '../../services/accessToken';
+import { updateVideoTime } from '../../services/api/learning';
 import { log } from '../../services/log';
 import { isSet } from '../../services/untrusted';
 import { videoTitle } from './courseDetailRules';
@@ -166,10 +166,10 @@ function VideoPlayer({
     try {
       const status = await controls.current?.getStatus();
       const seconds = reportedSeconds(status?.positionMillis);
-      const token = await getAccessToken();
+      const signedIn = await hasAccessToken();
       if (!mounted.current) return;
-      if (seconds >= 0 && token && isSet(content.id)) {
-        await updateVideoTime(token, String(content.id), seconds);
+      if (seconds >= 0 && signedIn && isSet(content.id)) {
+        await updateVideoTime(String(content.id), seconds);
         log.info('Video süresi gönderildi:', seconds);
       }
     } catch (error) {

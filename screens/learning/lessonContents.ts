@@ -1,5 +1,4 @@
-import { getAccessToken } from '../../services/accessToken';
-import { getCourseContents } from '../../services/ApiClient';
+import { getCourseContents } from '../../services/api/learning';
 import { formatDate } from '../../services/formatDate';
 import { log } from '../../services/log';
 import { contentsFromAnswer } from './courseDetailRules';
@@ -15,7 +14,7 @@ import { loadDownloads } from './videoDownloads';
 
 async function lessonContents(courseId: string, lessonId: string, type: ContentType) {
   try {
-    const answer = await getCourseContents(await getAccessToken(), courseId, lessonId, type);
+    const answer = await getCourseContents(courseId, lessonId, type);
     if (answer.status === true) return contentsFromAnswer(answer, type)?.entries;
     log.error('İçerikler alınamadı:', answer.message);
   } catch (error) {

@@ -1,5 +1,4 @@
-import { getAccessToken } from '../../services/accessToken';
-import { getMyCourses } from '../../services/ApiClient';
+import { getMyCourses } from '../../services/api/learning';
 import { toCourseRecords } from './courseRecords';
 import type { CourseRecord } from './courseRecords';
 import { log } from '../../services/log';
@@ -10,7 +9,7 @@ import { log } from '../../services/log';
  */
 export async function loadMyCourses(): Promise<CourseRecord[] | undefined> {
   try {
-    const answer = await getMyCourses(await getAccessToken());
+    const answer = await getMyCourses();
     if (answer.status === true) return toCourseRecords(answer.courses);
     log.error('Kurslar alınamadı:', answer.message);
   } catch (error) {

@@ -15,8 +15,7 @@ import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import type { MainStackScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/dialog';
-import { getAccessToken } from '../../services/accessToken';
-import { getApplyCode } from '../../services/ApiClient';
+import { getApplyCode } from '../../services/api/shop';
 import { asRecord, asText } from '../../services/untrusted';
 import { LoadingScreen } from '../LoadingScreen';
 import { AddressList } from './AddressList';
@@ -92,7 +91,7 @@ export function PurchaseScreen({ navigation, route }: MainStackScreenProps<'Purc
       if (!lines) return;
       setApplyingCoupon(true);
       try {
-        const check = await getApplyCode(await getAccessToken(), coupon, lines);
+        const check = await getApplyCode(coupon, lines);
         if (check.status === true) {
           const answer = await price.requestPrice();
           if (answer.status === true) {

@@ -1,10 +1,10 @@
-import { getAccessToken } from '../../services/accessToken';
+import { hasAccessToken } from '../../services/accessToken';
 import {
   getAllCategories,
   getCamps,
   getPackageDetail,
   getPackagesByCategory,
-} from '../../services/ApiClient';
+} from '../../services/api/shop';
 import type { CampsAnswer } from '../../services/apiTypes';
 import { log } from '../../services/log';
 import { asRecord, asText } from '../../services/untrusted';
@@ -16,20 +16,16 @@ import type { PackageRecord } from './packageRecord';
 // Each load answers undefined when it could not be done (no token, a refusal
 // or a failed call); the failure is logged and the screen decides what to show.
 
-async function tokenOrNothing(): Promise<string | undefined> {
-  const token = await getAccessToken();
-  if (token === '') {
-    log.error('Access token bulunamadı');
-    return undefined;
-  }
-  return token;
+async function signedIn(): Promise<boolean> {
+  if (await hasAccessToken()) return true;
+  log.error('Access token bulunamadı');
+  return false;
 }
 
 export async function loadCategoryTree(): Promise<CategoryNode | undefined> {
   try {
-    const token = await tokenOrNothing();
-    if (token === undefined) return undefined;
-    const answer = await getAllCategories(token);
+    if (!(await signedIn())) return undefined;
+    const answer = await getAllCategories();
     if (answer.status === true) return buildCategoryTree(answer.data);
     log.error('Kategoriler alınamadı:', answer.message);
   } catch (error) {
@@ -43,9 +39,8 @@ export async function loadPackages(
   request: { category: string; type: 'package' } | { category: ''; type: 'special' },
 ): Promise<PackageRecord[] | undefined> {
   try {
-    const token = await tokenOrNothing();
-    if (token === undefined) return undefined;
-    const answer = await getPackagesByCategory(token, request.category, request.type);
+    if (!(await signedIn())) return undefined;
+    const answer = await getPackagesByCategory(request.category, request.type);
     if (answer.status === true) return toPackageRecords(answer.data);
     log.error('Paketler alınamadı:', answer.message);
   } catch (error) {
@@ -64,7 +59,7 @@ export interface CampsPage {
 export async function loadCamps(): Promise<CampsPage | undefined> {
   try {
     // The camps request never raises: a failure arrives as an answer with status false.
-    const answer: CampsAnswer = await getCamps(await getAccessToken());
+    const answer: CampsAnswer = await getCamps();
     if (answer.status === true) {
       return {
         camps: toCampRecords(answer.data),
@@ -92,7 +87,7 @@ export async function loadPackageAgain(address: {
     return page?.camps.find((camp) => String(camp.id) === address.id);
   }
   try {
-    const answer = await getPackageDetail(await getAccessToken(), address.id);
+    const answer = await getPackageDetail(address.id);
     if (answer.status !== true) {
       log.error('Paket alınamadı:', answer.message);
       return undefined;

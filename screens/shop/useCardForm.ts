@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { useLatestLoad } from '../../components/useLatestLoad';
-import { getAccessToken } from '../../services/accessToken';
-import { getInstallments } from '../../services/ApiClient';
+import { getInstallments } from '../../services/api/shop';
 import type { BasketLine } from '../../services/apiTypes';
 import { log } from '../../services/log';
 import { asText, isSet } from '../../services/untrusted';
@@ -72,7 +71,7 @@ export function useCardForm(
     setInstallments([]);
     setChosen(null);
     try {
-      const answer = await getInstallments(await getAccessToken(), amount, digits, lines ?? []);
+      const answer = await getInstallments(amount, digits, lines ?? []);
       if (!isLatest()) return;
       if (answer.status === true && isSet(answer.data)) {
         const options = readInstallments(answer.data);

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { useLatestLoad } from '../../components/useLatestLoad';
-import { getAccessToken } from '../../services/accessToken';
-import { getBasketPrice } from '../../services/ApiClient';
+import { getBasketPrice } from '../../services/api/shop';
 import type { BasketLine, BasketPriceAnswer } from '../../services/apiTypes';
 import { log } from '../../services/log';
 import { asText } from '../../services/untrusted';
@@ -47,7 +46,6 @@ export function useCheckoutPrice(
     let answer: BasketPriceAnswer;
     try {
       answer = await getBasketPrice(
-        await getAccessToken(),
         lines ?? [],
         PAYMENT_CODES[method].paymentMethod,
         coupon,

@@ -2,8 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { AddressForm } from '../../components/addressRules';
 import { useLatestLoad } from '../../components/useLatestLoad';
-import { getAccessToken } from '../../services/accessToken';
-import { getDistricts, getProvinces, getUserAddress } from '../../services/ApiClient';
+import { getDistricts, getProvinces, getUserAddress } from '../../services/api/shop';
 import { log } from '../../services/log';
 import { addressKey, placeDrafts, placeLine, readAddresses, readNames } from './checkoutRules';
 import type { AddressEntry } from './checkoutRules';
@@ -29,7 +28,7 @@ export interface DeliveryAddresses {
 /** The reloaded address list, or null when it cannot be read. */
 async function reloadAddresses(): Promise<AddressEntry[] | null> {
   try {
-    const answer = await getUserAddress(await getAccessToken());
+    const answer = await getUserAddress();
     return Array.isArray(answer.address) ? readAddresses(answer.address) : null;
   } catch (error) {
     log.error('Adres yüklenirken hata:', error);
@@ -60,7 +59,7 @@ export function useDeliveryAddresses(): DeliveryAddresses {
   const loadDistrictNames = useCallback(async (provinceId: unknown) => {
     districtsAsked.current.add(String(provinceId));
     try {
-      const answer = await getDistricts(await getAccessToken(), provinceId);
+      const answer = await getDistricts(provinceId);
       if (answer.status === true && answer.ilceler !== undefined) {
         const names = readNames(answer.ilceler);
         setDistrictNames((known) => ({ ...known, [String(provinceId)]: names }));
@@ -73,7 +72,7 @@ export function useDeliveryAddresses(): DeliveryAddresses {
   useEffect(() => {
     void (async () => {
       try {
-        const answer = await getProvinces(await getAccessToken());
+        const answer = await getProvinces();
         if (answer.status === true && answer.iller !== undefined) {
           setProvinceNames(readNames(answer.iller));
         }

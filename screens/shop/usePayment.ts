@@ -3,8 +3,8 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import type { OnceInFlight } from '../../components/useOnceInFlight';
 import { apiOrigin } from '../../config/buildSettings';
 import { showAlert } from '../../platform/dialog';
-import { getAccessToken } from '../../services/accessToken';
-import { getBanks, getOrders, getPay, payCreditCard, payTransfer } from '../../services/ApiClient';
+import { getOrders } from '../../services/api/account';
+import { getBanks, getPay, payCreditCard, payTransfer } from '../../services/api/shop';
 import type { BasketLine } from '../../services/apiTypes';
 import { log } from '../../services/log';
 import { asText } from '../../services/untrusted';
@@ -85,7 +85,7 @@ export function usePayment({
   const lookUpOrder = useCallback(async (orderNo: string): Promise<boolean | undefined> => {
     if (orderNo === '') return undefined;
     try {
-      return orderIsPaid(await getOrders(await getAccessToken()), orderNo);
+      return orderIsPaid(await getOrders(), orderNo);
     } catch {
       // Logged by the order list itself.
       return undefined;
@@ -129,7 +129,6 @@ export function usePayment({
       if (!lines) return;
       try {
         const answer = await getPay(
-          await getAccessToken(),
           address.id,
           lines,
           coupon,
@@ -141,7 +140,7 @@ export function usePayment({
           setSheetOpen(true);
           if (method === 'transfer') {
             setBanks([]);
-            const bankAnswer = await getBanks(await getAccessToken());
+            const bankAnswer = await getBanks();
             setBanks(readBanks(bankAnswer.banks));
           }
         } else {
@@ -167,17 +166,16 @@ export function usePayment({
       }
       const orderNo = asText(order?.payId);
       try {
-        const answer = await payCreditCard(
-          await getAccessToken(),
-          order?.paymentId,
-          card.form.cardNumber.replace(/\s/g, ''),
-          card.form.cardExpiry,
-          card.form.cardCVC,
-          card.form.cardName,
-          card.chosen?.installmentNumber ?? 1,
-          card.payer,
-          card.brand || undefined,
-        );
+        const answer = await payCreditCard({
+          pay_id: order?.paymentId,
+          card_number: card.form.cardNumber.replace(/\s/g, ''),
+          card_date: card.form.cardExpiry,
+          card_cvv: card.form.cardCVC,
+          card_holder: card.form.cardName,
+          installment_count: card.chosen?.installmentNumber ?? 1,
+          payer: card.payer,
+          brand: card.brand || undefined,
+        });
         if (answer.status === true) {
           keepUnsettledOrder(orderNo);
           setSheetOpen(false);
@@ -213,7 +211,7 @@ export function usePayment({
   const confirmTransfer = () =>
     run(async () => {
       try {
-        const answer = await payTransfer(await getAccessToken(), order?.paymentId);
+        const answer = await payTransfer(order?.paymentId);
         if (answer.status === true) {
           clearCart();
           showAlert('Başarılı!', asText(answer.message));

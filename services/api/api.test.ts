@@ -6,7 +6,8 @@ import type { AddressInfo } from 'net';
 
 // A real HTTP server on 127.0.0.1 plays the backend, so the real fetch
 // transport runs. The API address is a build setting read when the
-// client module loads, so the client is loaded after the server is up.
+// client modules load, so they are loaded after the server is up. Each
+// request carries the token stored at the time, as the app's do.
 
 interface Received {
   path: string;
@@ -16,13 +17,28 @@ interface Received {
 
 type Reply = { status: number; body: string; contentType?: string };
 
+type Api = typeof import('./account') &
+  typeof import('./learning') &
+  typeof import('./shop') &
+  typeof import('./exams') &
+  typeof import('./transport');
+
 let server: Server;
 let received: Received[] = [];
 let reply: (path: string) => Reply = () => ({ status: 200, body: '{"status":true}' });
-let api: typeof import('./ApiClient');
-let accessToken: typeof import('./accessToken');
+let api: Api;
+let accessToken: typeof import('../accessToken');
+let secureStore: typeof import('expo-secure-store');
 
 const json = (status: number, body: unknown): Reply => ({ status, body: JSON.stringify(body) });
+
+const loadApi = (): Api => ({
+  ...require('./account'),
+  ...require('./learning'),
+  ...require('./shop'),
+  ...require('./exams'),
+  ...require('./transport'),
+});
 
 const logLines: string[] = [];
 const capture = (...parts: unknown[]) => {
@@ -47,8 +63,9 @@ beforeAll(async () => {
   const { port } = server.address() as AddressInfo;
   process.env.EXPO_PUBLIC_API_ORIGIN = `http://127.0.0.1:${port}`;
   jest.isolateModules(() => {
-    api = require('./ApiClient');
-    accessToken = require('./accessToken');
+    api = loadApi();
+    accessToken = require('../accessToken');
+    secureStore = require('expo-secure-store');
   });
 });
 
@@ -65,6 +82,8 @@ beforeEach(() => {
 const lastRaw = () => received[received.length - 1]?.raw;
 
 describe('request bodies', () => {
+  beforeEach(() => accessToken.storeAccessToken('T'));
+
   it.each([
     [
       'login',
@@ -86,49 +105,56 @@ describe('request bodies', () => {
     ],
     [
       'getBasketPrice defaults: null coupon, live_price false',
-      () => api.getBasketPrice('T', [{ course_id: 7, include_books: false, live_price: null }], 1),
+      () => api.getBasketPrice([{ course_id: 7, include_books: false, live_price: null }], 1),
       '/basket_price',
       '{"access_token":"T","course_id":[{"course_id":7,"include_books":false,"live_price":null}],"payment_method":1,"coupon_code":null,"live_price":false}',
     ],
     [
       'payCreditCard without payer and brand leaves them out',
-      () => api.payCreditCard('T', 55, '4543600000000006', '12/30', '000', 'ELIF YILMAZ'),
+      () =>
+        api.payCreditCard({
+          pay_id: 55,
+          card_number: '4543600000000006',
+          card_date: '12/30',
+          card_cvv: '000',
+          card_holder: 'ELIF YILMAZ',
+        }),
       '/3d',
       '{"access_token":"T","pay_id":55,"card_number":"4543600000000006","card_date":"12/30","card_cvv":"000","card_holder":"ELIF YILMAZ","installment_count":1}',
     ],
     [
       'getCourseContents defaults to videos',
-      () => api.getCourseContents('T', 3, 9),
+      () => api.getCourseContents(3, 9),
       '/get-course-data',
       '{"access_token":"T","course_id":3,"lesson_id":9,"type":"video"}',
     ],
     [
       'getPay defaults',
-      () => api.getPay('T', 4, []),
+      () => api.getPay(4, []),
       '/pay',
       '{"access_token":"T","address_id":4,"course_id":[],"coupon_code":null,"payment_gateway":"card","installment":0}',
     ],
     [
       'payTransfer never sends its third argument',
-      () => api.payTransfer('T', 55, 'ignored'),
+      () => api.payTransfer(55, 'ignored'),
       '/payBank',
       '{"access_token":"T","pay_id":55,"bank_id":1}',
     ],
     [
       'sendExamApi always sends send 1',
-      () => api.sendExamApi('T', 12, { 1: 'A' }),
+      () => api.sendExamApi(12, { 1: 'A' }),
       '/exam-send',
       '{"access_token":"T","exam_id":12,"send":1,"answer":{"1":"A"}}',
     ],
     [
       'getCourses is a direct request with fixed type and page',
-      () => api.getCourses('T'),
+      () => api.getCourses(),
       '/courses',
       '{"access_token":"T","type":1,"page":0}',
     ],
     [
       'getVideoUrl carries the token only in the header',
-      () => api.getVideoUrl('T', 31),
+      () => api.getVideoUrl(31),
       '/get-video',
       '{"video_id":31}',
     ],
@@ -140,7 +166,8 @@ describe('request bodies', () => {
   });
 
   it('sends the bearer header on direct requests', async () => {
-    await api.getCamps('T-1');
+    await accessToken.storeAccessToken('T-1');
+    await api.getCamps();
     expect(received[0]?.authorization).toBe('Bearer T-1');
   });
 });
@@ -153,7 +180,7 @@ describe('shared client failures', () => {
 
   it('raises the error body of a refused request', async () => {
     reply = () => json(422, { status: false, message: 'Kupon geçersiz' });
-    await expect(api.getApplyCode('T', 'X', [])).rejects.toEqual({
+    await expect(api.getApplyCode('X', [])).rejects.toEqual({
       status: false,
       message: 'Kupon geçersiz',
     });
@@ -161,7 +188,7 @@ describe('shared client failures', () => {
 
   it('raises the fallback object when the error body is empty', async () => {
     reply = () => ({ status: 500, body: '' });
-    await expect(api.getMyCourses('T')).rejects.toEqual({
+    await expect(api.getMyCourses()).rejects.toEqual({
       status: false,
       message: 'Kurslarım yüklenirken bir hata oluştu.',
     });
@@ -169,7 +196,7 @@ describe('shared client failures', () => {
 
   it('returns a body with status false like any other answer', async () => {
     reply = () => json(200, { status: false, message: 'Yok' });
-    await expect(api.getLiveLessons('T', '2026-12-23')).resolves.toEqual({
+    await expect(api.getLiveLessons('2026-12-23')).resolves.toEqual({
       status: false,
       message: 'Yok',
     });
@@ -180,7 +207,7 @@ describe('shared client failures', () => {
     api.publishSetIsAuthenticated(setIsAuthenticated);
     reply = () => json(401, { status: false, message: 'Oturum süresi doldu' });
 
-    await expect(api.getMyCourses('stored-token')).rejects.toEqual({
+    await expect(api.getMyCourses()).rejects.toEqual({
       status: false,
       message: 'Oturum süresi doldu',
     });
@@ -194,18 +221,25 @@ describe('shared client failures', () => {
     api.publishSetIsAuthenticated(setIsAuthenticated);
     reply = () => json(401, { status: false, message: 'Oturum süresi doldu' });
 
-    await Promise.allSettled([
-      api.getMyCourses('stored-token'),
-      api.getExamsApi('stored-token'),
-      api.getLessons('stored-token', 1, 2),
-    ]);
+    await Promise.allSettled([api.getMyCourses(), api.getExamsApi(), api.getLessons(1, 2)]);
     await waitFor(() => expect(setIsAuthenticated).toHaveBeenCalled());
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(setIsAuthenticated).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['a request of an earlier session', () => api.getMyCourses('earlier-token')],
+    [
+      'a request of an earlier session',
+      async () => {
+        await accessToken.storeAccessToken('earlier-token');
+        // The student signs in again while the refusal is on its way.
+        reply = () => {
+          void accessToken.storeAccessToken('stored-token');
+          return json(401, { status: false, message: 'Oturum süresi doldu' });
+        };
+        return api.getMyCourses();
+      },
+    ],
     ['a request without a token', () => api.getSettings()],
   ])('leaves the stored session alone when the refusal is for %s', async (_case, call) => {
     const setIsAuthenticated = jest.fn();
@@ -236,7 +270,7 @@ describe('requests outside the shared client', () => {
 
   it('returns the body of a 401 answer of a direct request without signing out', async () => {
     reply = () => json(401, { status: false, message: 'Yetkisiz' });
-    await expect(api.getCamps('stored-token')).resolves.toEqual({
+    await expect(api.getCamps()).resolves.toEqual({
       status: false,
       message: 'Yetkisiz',
     });
@@ -248,7 +282,7 @@ describe('requests outside the shared client', () => {
     ['JSON that is not an object', { status: 200, body: 'null' }],
   ])('returns the fallback object for %s', async (_name, answer) => {
     reply = () => answer;
-    await expect(api.getCamps('stored-token')).resolves.toEqual({
+    await expect(api.getCamps()).resolves.toEqual({
       status: false,
       message: 'Kamplar alınırken bir hata oluştu',
     });
@@ -256,13 +290,13 @@ describe('requests outside the shared client', () => {
 
   it('returns the fallback object when the backend cannot be reached', async () => {
     const { port } = server.address() as AddressInfo;
-    let offline: typeof import('./ApiClient') | undefined;
+    let offline: Api | undefined;
     process.env.EXPO_PUBLIC_API_ORIGIN = 'http://127.0.0.1:1';
     jest.isolateModules(() => {
-      offline = require('./ApiClient');
+      offline = loadApi();
     });
     process.env.EXPO_PUBLIC_API_ORIGIN = `http://127.0.0.1:${port}`;
-    await expect(offline?.getVideoUrl('stored-token', 1)).resolves.toEqual({
+    await expect(offline?.getVideoUrl(1)).resolves.toEqual({
       status: false,
       message: 'Video URL alınamadı',
     });
@@ -270,7 +304,7 @@ describe('requests outside the shared client', () => {
 
   it('getOrders does not sign out on 401 and raises the transport failure unchanged', async () => {
     reply = () => json(401, { status: false, message: 'Yetkisiz' });
-    const failure: unknown = await api.getOrders('stored-token').catch((error: unknown) => error);
+    const failure: unknown = await api.getOrders().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(Error);
     expect(failure).toMatchObject({ response: { status: 401 } });
     expect(failure).not.toEqual({ status: false, message: 'Yetkisiz' });
@@ -286,12 +320,35 @@ describe('answers that are not an object', () => {
     ['an empty body', ''],
   ])('make a shared-client operation fail without a message: %s', async (_case, body) => {
     reply = () => ({ status: 200, body });
-    await expect(api.getApplyCode('T', 'VELMO10', [])).rejects.toEqual({ status: false });
+    await expect(api.getApplyCode('VELMO10', [])).rejects.toEqual({ status: false });
   });
 
   it('make the order list fail as a transport failure', async () => {
     reply = () => ({ status: 200, body: 'null' });
-    await expect(api.getOrders('T')).rejects.toBeInstanceOf(Error);
+    await expect(api.getOrders()).rejects.toBeInstanceOf(Error);
+  });
+});
+
+describe('a token that cannot be read', () => {
+  it.each([
+    [
+      'a shared-client operation raises its fallback object',
+      () => api.getMyCourses(),
+      { failure: { status: false, message: 'Kurslarım yüklenirken bir hata oluştu.' } },
+    ],
+    [
+      'a direct request answers its fallback object',
+      () => api.getCamps(),
+      { value: { status: false, message: 'Kamplar alınırken bir hata oluştu' } },
+    ],
+  ])('sends nothing: %s', async (_case, call, expected) => {
+    jest.mocked(secureStore.getItemAsync).mockRejectedValueOnce(new Error('Keychain locked'));
+    const outcome = call().then(
+      (value) => ({ value }),
+      (failure: unknown) => ({ failure }),
+    );
+    await expect(outcome).resolves.toEqual(expected);
+    expect(received).toEqual([]);
   });
 });
 
@@ -331,12 +388,12 @@ describe('a request that never answers', () => {
   it.each([
     [
       'a shared-client operation raises its fallback object',
-      () => api.getApplyCode('T', 'VELMO10', []),
+      () => api.getApplyCode('VELMO10', []),
       { failure: { status: false, message: 'Kod uygulanırken bir hata oluştu.' } },
     ],
     [
       'a direct request answers its fallback object',
-      () => api.getCamps('T'),
+      () => api.getCamps(),
       { value: { status: false, message: 'Kamplar alınırken bir hata oluştu' } },
     ],
   ])('ends after 30 seconds as a network failure: %s', async (_case, call, expected) => {
@@ -347,7 +404,7 @@ describe('a request that never answers', () => {
   });
 
   it('ends the order list after 30 seconds with the transport failure', async () => {
-    const waiting = await after(() => api.getOrders('T'), 30_000);
+    const waiting = await after(() => api.getOrders(), 30_000);
     const { failure } = (await waiting.outcome) as { failure?: unknown };
     expect(failure).toBeInstanceOf(Error);
   });
@@ -356,10 +413,11 @@ describe('a request that never answers', () => {
 describe('diagnostic log', () => {
   it('writes the labelled failures of installments and groups without the secrets sent', async () => {
     reply = () => ({ status: 500, body: '' });
-    await api.getInstallments('secret-token', 100, '454360', []).catch(() => undefined);
-    await api.getGroups('secret-token', 3).catch(() => undefined);
+    await accessToken.storeAccessToken('secret-token');
+    await api.getInstallments(100, '454360', []).catch(() => undefined);
+    await api.getGroups(3).catch(() => undefined);
     await api.login('elif@example.com', 'gizli-parola', 'x').catch(() => undefined);
-    await api.getOrders('secret-token').catch(() => undefined);
+    await api.getOrders().catch(() => undefined);
 
     expect(logLines).toEqual(
       expect.arrayContaining([
