@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tint } from '../context/palettes';
-import type { Palette } from '../context/palettes';
-import { useTheme, useThemedStyles } from '../context/ThemeProvider';
-import type { Outcome, QuestionRecord } from '../screens/exams/examRecords';
+import { tint } from '../../context/palettes';
+import type { Palette } from '../../context/palettes';
+import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
+import type { Outcome, QuestionRecord } from './examRecords';
 import { HtmlText } from './HtmlText';
 import { OptionRow } from './OptionRow';
 import type { OptionStatus } from './OptionRow';

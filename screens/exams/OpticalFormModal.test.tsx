@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { lightPalette, tint } from '../context/palettes';
-import { mapQuestion } from '../screens/exams/examRecords';
-import type { AnswersMap, Outcome } from '../screens/exams/examRecords';
-import { installFakeBackend } from '../test/fakeBackend';
-import type { FakeBackend } from '../test/fakeBackend';
-import { renderWithProviders } from '../test/render';
+import { lightPalette, tint } from '../../context/palettes';
+import { mapQuestion } from './examRecords';
+import type { AnswersMap, Outcome } from './examRecords';
+import { installFakeBackend } from '../../test/fakeBackend';
+import type { FakeBackend } from '../../test/fakeBackend';
+import { renderWithProviders } from '../../test/render';
 import { cellsPerLine, OpticalFormModal } from './OpticalFormModal';
 
 let backend: FakeBackend;

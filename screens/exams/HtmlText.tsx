@@ -4,10 +4,10 @@ import { memo, useMemo } from 'react';
 import { Linking, Text, useWindowDimensions } from 'react-native';
 import type { TextStyle } from 'react-native';
 
-import type { Palette } from '../context/palettes';
-import { useTheme } from '../context/ThemeProvider';
-import { isAllowedLink, WEB_SCHEMES } from '../services/linkCheck';
-import { log } from '../services/log';
+import type { Palette } from '../../context/palettes';
+import { useTheme } from '../../context/ThemeProvider';
+import { isAllowedLink, WEB_SCHEMES } from '../../services/linkCheck';
+import { log } from '../../services/log';
 
 export interface HtmlTextProps {
   html?: string;

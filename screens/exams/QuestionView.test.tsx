@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { lightPalette } from '../context/palettes';
-import { mapQuestion } from '../screens/exams/examRecords';
-import type { Outcome, QuestionRecord } from '../screens/exams/examRecords';
-import { installFakeBackend } from '../test/fakeBackend';
-import type { FakeBackend } from '../test/fakeBackend';
-import { renderWithProviders } from '../test/render';
+import { lightPalette } from '../../context/palettes';
+import { mapQuestion } from './examRecords';
+import type { Outcome, QuestionRecord } from './examRecords';
+import { installFakeBackend } from '../../test/fakeBackend';
+import type { FakeBackend } from '../../test/fakeBackend';
+import { renderWithProviders } from '../../test/render';
 import { looksLikeHtml } from './HtmlText';
 import { QuestionView } from './QuestionView';
 

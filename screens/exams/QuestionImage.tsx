@@ -3,9 +3,9 @@ import { memo, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ImageLoadEvent } from 'react-native';
 
-import { tint } from '../context/palettes';
-import type { Palette } from '../context/palettes';
-import { useTheme, useThemedStyles } from '../context/ThemeProvider';
+import { tint } from '../../context/palettes';
+import type { Palette } from '../../context/palettes';
+import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import { ImageZoomModal } from './ImageZoomModal';
 
 const DEFAULT_RATIO = 16 / 9;

@@ -5,9 +5,9 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import * as Reanimated from 'react-native-reanimated';
 
-import { installFakeBackend } from '../test/fakeBackend';
-import type { FakeBackend } from '../test/fakeBackend';
-import { renderWithProviders } from '../test/render';
+import { installFakeBackend } from '../../test/fakeBackend';
+import type { FakeBackend } from '../../test/fakeBackend';
+import { renderWithProviders } from '../../test/render';
 import { ImageZoomModal } from './ImageZoomModal';
 
 const URI = 'https://cdn.example/cozum.png';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { useAuth } from '../context/AuthProvider';
-import { HttpAnswer, installFakeBackend } from '../test/fakeBackend';
-import type { FakeBackend, FakeHandler } from '../test/fakeBackend';
-import { renderWithProviders } from '../test/render';
-import { removeAccessToken, storeAccessToken } from './accessToken';
+import { useAuth } from '../../context/AuthProvider';
+import { HttpAnswer, installFakeBackend } from '../../test/fakeBackend';
+import type { FakeBackend, FakeHandler } from '../../test/fakeBackend';
+import { renderWithProviders } from '../../test/render';
+import { removeAccessToken, storeAccessToken } from '../../services/accessToken';
 import {
   clearExamCache,
   getExamById,

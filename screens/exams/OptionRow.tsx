@@ -10,10 +10,10 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { tint } from '../context/palettes';
-import type { Palette } from '../context/palettes';
-import { useTheme, useThemedStyles } from '../context/ThemeProvider';
-import type { OptionRecord } from '../screens/exams/examRecords';
+import { tint } from '../../context/palettes';
+import type { Palette } from '../../context/palettes';
+import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
+import type { OptionRecord } from './examRecords';
 import { HtmlText } from './HtmlText';
 
 export type OptionStatus = 'correct' | 'wrong';

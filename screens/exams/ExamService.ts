@@ -3,21 +3,15 @@
 // in memory, submits attempts and builds results. Its operations never raise;
 // each answers with an envelope whose message is ready to be shown.
 
-import { idText, mapExam, readNumber, toExamSummary } from '../screens/exams/examRecords';
-import type {
-  AnswersMap,
-  ExamId,
-  ExamRecord,
-  ExamSummary,
-  ResultRecord,
-} from '../screens/exams/examRecords';
-import { buildAnswerPayload, buildResultFromServerData } from '../screens/exams/examResults';
-import { getAccessToken } from './accessToken';
-import { getExamsApi, sendExamApi } from './ApiClient';
-import { dropKeptAttempt } from './keptAttempts';
-import { log } from './log';
-import { onSessionChange } from './sessionEvents';
-import { asRecord } from './untrusted';
+import { idText, mapExam, readNumber, toExamSummary } from './examRecords';
+import type { AnswersMap, ExamId, ExamRecord, ExamSummary, ResultRecord } from './examRecords';
+import { buildAnswerPayload, buildResultFromServerData } from './examResults';
+import { getAccessToken } from '../../services/accessToken';
+import { getExamsApi, sendExamApi } from '../../services/ApiClient';
+import { dropKeptAttempt } from '../../services/keptAttempts';
+import { log } from '../../services/log';
+import { onSessionChange } from '../../services/sessionEvents';
+import { asRecord } from '../../services/untrusted';
 
 export type ExamEnvelope<T> = { status: true; data: T } | { status: false; message: string };
 

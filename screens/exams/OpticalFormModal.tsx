@@ -13,11 +13,11 @@ import {
 import type { TextStyle, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { tint } from '../context/palettes';
-import type { Palette } from '../context/palettes';
-import { useTheme, useThemedStyles } from '../context/ThemeProvider';
-import { answerFor, countAnswered } from '../screens/exams/examRecords';
-import type { AnswersMap, Outcome, QuestionRecord } from '../screens/exams/examRecords';
+import { tint } from '../../context/palettes';
+import type { Palette } from '../../context/palettes';
+import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
+import { answerFor, countAnswered } from './examRecords';
+import type { AnswersMap, Outcome, QuestionRecord } from './examRecords';
 
 export type OpticalFormMode = 'exam' | 'review';
 
