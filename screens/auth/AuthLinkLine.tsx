@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { Palette } from '../context/palettes';
-import { useThemedStyles } from '../context/ThemeProvider';
+import type { Palette } from '../../context/palettes';
+import { useThemedStyles } from '../../context/ThemeProvider';
 
 /** "Question? Action" under the sign-in and registration forms. */
 export function AuthLinkLine({

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useState } from 'react';
 import { Alert, Pressable } from 'react-native';
 
-import { HttpAnswer, installFakeBackend } from '../test/fakeBackend';
-import type { FakeBackend, FakeHandler } from '../test/fakeBackend';
-import { renderWithProviders } from '../test/render';
+import { HttpAnswer, installFakeBackend } from '../../test/fakeBackend';
+import type { FakeBackend, FakeHandler } from '../../test/fakeBackend';
+import { renderWithProviders } from '../../test/render';
 import { AddressBottomSheet } from './AddressBottomSheet';
 import type { AddressForm } from './addressRules';
 

@@ -13,10 +13,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Palette } from '../context/palettes';
-import { useTheme, useThemedStyles } from '../context/ThemeProvider';
-import { asText } from '../services/untrusted';
-import { LIST_WINDOW } from './listWindow';
+import type { Palette } from '../../context/palettes';
+import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
+import { asText } from '../../services/untrusted';
+import { LIST_WINDOW } from '../../components/listWindow';
 
 /** One entry of a backend list of choices (provinces, districts). */
 export interface PickerItem {

@@ -17,20 +17,20 @@ import {
 import type { TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Palette } from '../context/palettes';
-import { useTheme, useThemedStyles } from '../context/ThemeProvider';
-import { showAlert } from '../platform/dialog';
-import { getAccessToken } from '../services/accessToken';
-import { getAddAddress, getDistricts, getProvinces } from '../services/ApiClient';
-import { log } from '../services/log';
-import { asList, asRecord, asText } from '../services/untrusted';
+import type { Palette } from '../../context/palettes';
+import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
+import { showAlert } from '../../platform/dialog';
+import { getAccessToken } from '../../services/accessToken';
+import { getAddAddress, getDistricts, getProvinces } from '../../services/ApiClient';
+import { log } from '../../services/log';
+import { asList, asRecord, asText } from '../../services/untrusted';
 import { EMPTY_ADDRESS_FORM, missingField, splitFullName } from './addressRules';
 import type { AddressForm } from './addressRules';
-import { PrimaryButton } from './PrimaryButton';
+import { PrimaryButton } from '../../components/PrimaryButton';
 import { SelectionModal, pickerItemText } from './SelectionModal';
 import type { PickerItem } from './SelectionModal';
-import { useLatestLoad } from './useLatestLoad';
-import { useOnceInFlight } from './useOnceInFlight';
+import { useLatestLoad } from '../../components/useLatestLoad';
+import { useOnceInFlight } from '../../components/useOnceInFlight';
 
 export interface AddressBottomSheetProps {
   visible: boolean;

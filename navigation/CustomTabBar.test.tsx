@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../test/render';
-import { CustomTabBar } from './CustomTabBar';
+import { CustomTabBar, tabIconName } from './CustomTabBar';
 
 const ROUTES = [
   { key: 'home-1', name: 'Home', title: 'Anasayfa' },
@@ -74,4 +74,17 @@ it('marks the shown tab as selected and names each tab by its label or accessibi
   expect(screen.getByRole('button', { name: 'Anasayfa' })).not.toBeSelected();
   expect(screen.getByRole('button', { name: 'Ders notları' })).toBeOnTheScreen();
   expect(screen.getByTestId('tab-Notes')).toBeOnTheScreen();
+});
+
+describe('tab icons', () => {
+  it.each([
+    ['Home', true, 'home'],
+    ['Live', false, 'videocam-outline'],
+    ['Courses', true, 'book'],
+    ['Profile', false, 'person-outline'],
+    ['Settings', true, 'help-outline'],
+    ['Settings', false, 'help-outline'],
+  ])('%s (focused %p) uses %p', (route, focused, icon) => {
+    expect(tabIconName(route, focused)).toBe(icon);
+  });
 });
