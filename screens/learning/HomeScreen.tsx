@@ -15,7 +15,7 @@ import type { HomeStackScreenProps } from '../../navigation/types';
 import { getAccessToken } from '../../services/accessToken';
 import { getLiveLessons } from '../../services/ApiClient';
 import type { CourseRecord, LiveLesson } from './courseRecords';
-import { lessonsOfDay, localDateKey } from './liveLessonDay';
+import { lessonsOfDay, localDateKey } from './live/liveLessonDay';
 import { log } from '../../services/log';
 import { loadMyCourses } from './myCourses';
 import { readStoredUser } from '../../services/userRecord';

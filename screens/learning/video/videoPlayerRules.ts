@@ -1,8 +1,8 @@
 import { Orientation } from 'expo-screen-orientation';
 
-import type { FileStore } from '../../platform/fileStore';
-import { isAllowedLink, WEB_SCHEMES } from '../../services/linkCheck';
-import type { VideoContent } from './courseRecords';
+import type { FileStore } from '../../../platform/fileStore';
+import { isAllowedLink, WEB_SCHEMES } from '../../../services/linkCheck';
+import type { VideoContent } from '../courseRecords';
 import { baseAddress, localPlaybackPlaylist } from './playlist';
 
 export const SPEEDS = [0.5, 0.75, 1, 1.25, 1.5, 1.75, 2] as const;

@@ -4,9 +4,9 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { Alert } from 'react-native';
 import type { AlertButton } from 'react-native';
 
-import { installFakeBackend } from '../../test/fakeBackend';
-import type { FakeBackend } from '../../test/fakeBackend';
-import { renderApp } from '../../test/render';
+import { installFakeBackend } from '../../../test/fakeBackend';
+import type { FakeBackend } from '../../../test/fakeBackend';
+import { renderApp } from '../../../test/render';
 import type { DownloadedVideo } from './downloadedVideo';
 
 const CACHE = Paths.cache.uri;

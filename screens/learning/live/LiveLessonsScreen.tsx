@@ -15,18 +15,18 @@ import {
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars';
 
-import { EmptyState } from '../../components/EmptyState';
-import { LIST_WINDOW } from '../../components/listWindow';
-import { LoadFailedState } from '../../components/LoadFailedState';
-import { useLatestLoad } from '../../components/useLatestLoad';
-import type { Palette } from '../../context/palettes';
-import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
-import { showAlert } from '../../platform/dialog';
-import { getAccessToken } from '../../services/accessToken';
-import { getLiveLessons } from '../../services/ApiClient';
-import { isAllowedLink, WEB_SCHEMES } from '../../services/linkCheck';
-import { log } from '../../services/log';
-import type { LiveLesson } from './courseRecords';
+import { EmptyState } from '../../../components/EmptyState';
+import { LIST_WINDOW } from '../../../components/listWindow';
+import { LoadFailedState } from '../../../components/LoadFailedState';
+import { useLatestLoad } from '../../../components/useLatestLoad';
+import type { Palette } from '../../../context/palettes';
+import { useTheme, useThemedStyles } from '../../../context/ThemeProvider';
+import { showAlert } from '../../../platform/dialog';
+import { getAccessToken } from '../../../services/accessToken';
+import { getLiveLessons } from '../../../services/ApiClient';
+import { isAllowedLink, WEB_SCHEMES } from '../../../services/linkCheck';
+import { log } from '../../../services/log';
+import type { LiveLesson } from '../courseRecords';
 import { lessonsOfDay, localDateKey } from './liveLessonDay';
 import {
   displayedStatus,

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
-import { fixClock } from '../../test/clock';
-import { HttpAnswer, installFakeBackend } from '../../test/fakeBackend';
-import type { FakeBackend, FakeHandler } from '../../test/fakeBackend';
-import { pressTab, renderApp } from '../../test/render';
+import { fixClock } from '../../../test/clock';
+import { HttpAnswer, installFakeBackend } from '../../../test/fakeBackend';
+import type { FakeBackend, FakeHandler } from '../../../test/fakeBackend';
+import { pressTab, renderApp } from '../../../test/render';
 
 const TOKEN = 'live-token';
 // Thursday 12 March 2026, 14:30 in Istanbul.

@@ -11,24 +11,24 @@ import {
   View,
 } from 'react-native';
 
-import type { Palette } from '../../context/palettes';
-import { tint } from '../../context/palettes';
-import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
-import { RouteRecordGate, useRouteRecord } from '../../navigation/routeRecord';
-import type { MainStackScreenProps, VideoPlayerParams } from '../../navigation/types';
-import { showAlert } from '../../platform/dialog';
-import { fileStore } from '../../platform/fileStore';
-import { VideoSurface } from '../../platform/videoPlayer';
-import type { PlaybackStatus, PlayerControls } from '../../platform/videoPlayer';
-import { getAccessToken } from '../../services/accessToken';
-import { updateVideoTime } from '../../services/ApiClient';
-import { log } from '../../services/log';
-import { isSet } from '../../services/untrusted';
-import { videoTitle } from './courseDetailRules';
-import type { VideoContent } from './courseRecords';
+import type { Palette } from '../../../context/palettes';
+import { tint } from '../../../context/palettes';
+import { useTheme, useThemedStyles } from '../../../context/ThemeProvider';
+import { RouteRecordGate, useRouteRecord } from '../../../navigation/routeRecord';
+import type { MainStackScreenProps, VideoPlayerParams } from '../../../navigation/types';
+import { showAlert } from '../../../platform/dialog';
+import { fileStore } from '../../../platform/fileStore';
+import { VideoSurface } from '../../../platform/videoPlayer';
+import type { PlaybackStatus, PlayerControls } from '../../../platform/videoPlayer';
+import { getAccessToken } from '../../../services/accessToken';
+import { updateVideoTime } from '../../../services/ApiClient';
+import { log } from '../../../services/log';
+import { isSet } from '../../../services/untrusted';
+import { videoTitle } from '../courseDetailRules';
+import type { VideoContent } from '../courseRecords';
 import { isVideoDownloaded } from './downloadedVideo';
-import { findDownloadedCopy, findLessonVideo } from './lessonContents';
-import type { LessonVideo } from './lessonContents';
+import { findDownloadedCopy, findLessonVideo } from '../lessonContents';
+import type { LessonVideo } from '../lessonContents';
 import { handleDownload, loadDownloads, useDownloads, videoKey } from './videoDownloads';
 import {
   REPORT_INTERVAL_MS,

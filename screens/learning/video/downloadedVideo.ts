@@ -1,6 +1,6 @@
-import { asText } from '../../services/untrusted';
-import { identifier, objectsIn } from './courseRecords';
-import type { VideoContent } from './courseRecords';
+import { asText } from '../../../services/untrusted';
+import { identifier, objectsIn } from '../courseRecords';
+import type { VideoContent } from '../courseRecords';
 
 /** One lesson video kept on the device, as stored under `downloadedVideos`. */
 export interface DownloadedVideo {

@@ -1,6 +1,6 @@
-import type { FileStore } from '../../platform/fileStore';
-import type { VideoContent } from './courseRecords';
-import { videoTitle } from './courseDetailRules';
+import type { FileStore } from '../../../platform/fileStore';
+import type { VideoContent } from '../courseRecords';
+import { videoTitle } from '../courseDetailRules';
 import { directoryName, safeName, videosDirectory } from './downloadedVideo';
 import type { DownloadedVideo } from './downloadedVideo';
 import {

@@ -1,5 +1,5 @@
-import { lightPalette } from '../../context/palettes';
-import type { LiveLesson } from './courseRecords';
+import { lightPalette } from '../../../context/palettes';
+import type { LiveLesson } from '../courseRecords';
 import {
   displayedStatus,
   lessonStartTime,

@@ -8,12 +8,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert, Platform, Pressable, Text } from 'react-native';
 import type { AlertButton } from 'react-native';
 
-import { headerOptions } from '../../navigation/headerOptions';
-import type { MainStackParamList } from '../../navigation/types';
-import { HttpAnswer, installFakeBackend } from '../../test/fakeBackend';
-import type { FakeBackend } from '../../test/fakeBackend';
-import { renderWithProviders } from '../../test/render';
-import type { VideoContent } from './courseRecords';
+import { headerOptions } from '../../../navigation/headerOptions';
+import type { MainStackParamList } from '../../../navigation/types';
+import { HttpAnswer, installFakeBackend } from '../../../test/fakeBackend';
+import type { FakeBackend } from '../../../test/fakeBackend';
+import { renderWithProviders } from '../../../test/render';
+import type { VideoContent } from '../courseRecords';
 import { VideoPlayerScreen } from './VideoPlayerScreen';
 
 interface StandInPlayer {

@@ -4,7 +4,7 @@
 // calendars (about 290 KB of script).
 import LocaleConfig from 'xdate';
 
-import { MONTH_NAMES } from '../../services/formatDate';
+import { MONTH_NAMES } from '../../../services/formatDate';
 
 const MONTH_NAMES_SHORT = [
   'Oca',

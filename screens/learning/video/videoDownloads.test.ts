@@ -3,9 +3,9 @@ import { waitFor } from '@testing-library/react-native';
 import { Directory, File, Paths } from 'expo-file-system';
 import { Alert } from 'react-native';
 
-import { startServer } from '../../devserver/server';
-import type { RunningServer } from '../../devserver/server';
-import type { VideoContent } from './courseRecords';
+import { startServer } from '../../../devserver/server';
+import type { RunningServer } from '../../../devserver/server';
+import type { VideoContent } from '../courseRecords';
 import type { DownloadedVideo } from './downloadedVideo';
 import {
   getDownloadsState,

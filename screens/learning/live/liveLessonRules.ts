@@ -1,10 +1,10 @@
 import type { ComponentProps } from 'react';
 import type Ionicons from '@expo/vector-icons/Ionicons';
 
-import type { Palette } from '../../context/palettes';
-import { tint } from '../../context/palettes';
-import { isAllowedLink, WEB_SCHEMES } from '../../services/linkCheck';
-import type { LiveLesson } from './courseRecords';
+import type { Palette } from '../../../context/palettes';
+import { tint } from '../../../context/palettes';
+import { isAllowedLink, WEB_SCHEMES } from '../../../services/linkCheck';
+import type { LiveLesson } from '../courseRecords';
 
 export const ON_AIR = 'Yayın Başladı';
 /** The server's word for a lesson that could not be broadcast; its `url` holds the reason. */

@@ -1,5 +1,5 @@
-import { toLiveLessons } from './courseRecords';
-import type { LiveLesson } from './courseRecords';
+import { toLiveLessons } from '../courseRecords';
+import type { LiveLesson } from '../courseRecords';
 
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useSyncExternalStore } from 'react';
 
-import { showAlert } from '../../platform/dialog';
-import { fileStore } from '../../platform/fileStore';
-import { isAllowedLink, WEB_SCHEMES } from '../../services/linkCheck';
-import { log } from '../../services/log';
-import { createSerialQueue } from '../../services/serialQueue';
-import type { VideoContent } from './courseRecords';
+import { showAlert } from '../../../platform/dialog';
+import { fileStore } from '../../../platform/fileStore';
+import { isAllowedLink, WEB_SCHEMES } from '../../../services/linkCheck';
+import { log } from '../../../services/log';
+import { createSerialQueue } from '../../../services/serialQueue';
+import type { VideoContent } from '../courseRecords';
 import {
   DamagedDownloadsList,
   DOWNLOAD_LIMIT,
