@@ -22,7 +22,7 @@ module.exports = {
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/afterEnv.ts'],
       testMatch: [
-        '<rootDir>/{app,navigation,context,services,screens,components,platform,config}/**/*.test.{ts,tsx}',
+        '<rootDir>/{app,navigation,context,services,screens,components,platform,config,assets}/**/*.test.{ts,tsx}',
       ],
       transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
         pattern.replace('(?!(', `(?!(${esmOnly.join('|')}|`),

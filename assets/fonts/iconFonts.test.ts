@@ -1,9 +1,9 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { BRAND_GLYPHS } from '../screens/learning/GroupsScreen';
-import { FEATHER_BOOK_GLYPHS, FONTAWESOME_BOOK_GLYPHS } from '../screens/shop/CategoryIcon';
-import { CORE_GLYPHS } from './CoreIcon';
+import { BRAND_GLYPHS } from '../../screens/learning/GroupsScreen';
+import { FEATHER_BOOK_GLYPHS, FONTAWESOME_BOOK_GLYPHS } from '../../screens/shop/CategoryIcon';
+import { CORE_GLYPHS } from '../../components/CoreIcon';
 
 /** A family's own glyph map, as @expo/vector-icons ships it. */
 function glyphMapOf(family: string): Record<string, number> {
@@ -14,7 +14,7 @@ function glyphMapOf(family: string): Record<string, number> {
 
 /** The code points a TrueType font draws, read from its cmap (format 4, Unicode BMP). */
 function codePointsOf(file: string): Set<number> {
-  const font = readFileSync(join(__dirname, '..', 'assets', 'fonts', file));
+  const font = readFileSync(join(__dirname, file));
   const tables = font.readUInt16BE(4);
   let cmap = -1;
   for (let table = 0; table < tables; table += 1) {
