@@ -461,6 +461,7 @@ describe('a downloaded copy', () => {
   });
 
   it('on iOS plays the copy over the loopback server, segments included', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
     jest.useRealTimers();
     for (const name of ['segment_000.ts', 'segment_001.ts']) {
       const segment = new File(`${directory}${name}`);
