@@ -2,6 +2,7 @@
 // (the web build fetches it: loadStartServices.web.ts).
 import * as eventSocket from './eventSocket';
 import * as push from './push';
+import type * as Interface from './loadStartServices';
 
-export const loadPush = async () => push;
-export const loadEventSocket = async () => eventSocket;
+export const loadPush: typeof Interface.loadPush = async () => push;
+export const loadEventSocket: typeof Interface.loadEventSocket = async () => eventSocket;

@@ -5,6 +5,8 @@
 // are two chunks, each started in its own idle period, so that neither makes
 // one long task of the page's first seconds.
 
+import type * as Interface from './loadStartServices';
+
 type IdleWindow = Window & { requestIdleCallback?: (callback: () => void) => number };
 
 function whenIdle(callback: () => void) {
@@ -20,9 +22,10 @@ function afterFirstScreen(): Promise<void> {
   });
 }
 
-export const loadPush = () => afterFirstScreen().then(() => import('./push'));
+export const loadPush: typeof Interface.loadPush = () =>
+  afterFirstScreen().then(() => import('./push'));
 
-export const loadEventSocket = () =>
+export const loadEventSocket: typeof Interface.loadEventSocket = () =>
   afterFirstScreen()
     .then(() => new Promise<void>(whenIdle))
     .then(() => import('./eventSocket'));

@@ -3,9 +3,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 
-import { OpticalFormModal } from '../components/OpticalFormModal';
-import { OptionRow } from '../components/OptionRow';
-import { QuestionView } from '../components/QuestionView';
+import { OpticalFormModal } from '../screens/exams/OpticalFormModal';
+import { OptionRow } from '../screens/exams/OptionRow';
+import { QuestionView } from '../screens/exams/QuestionView';
 import { ExamTimer } from '../screens/exams/ExamTimer';
 import {
   installExamBackend,

@@ -2,7 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../test/render';
 import { CustomHeader } from './CustomHeader';
-import { tabIconName } from './CustomTabBar';
 
 function cartOf(count: number) {
   const items = Array.from({ length: count }, (_, index) => ({
@@ -61,18 +60,5 @@ describe('back button', () => {
       fireEvent.press(back);
       expect(nav.goBack).toHaveBeenCalledTimes(1);
     }
-  });
-});
-
-describe('tab icons', () => {
-  it.each([
-    ['Home', true, 'home'],
-    ['Live', false, 'videocam-outline'],
-    ['Courses', true, 'book'],
-    ['Profile', false, 'person-outline'],
-    ['Settings', true, 'help-outline'],
-    ['Settings', false, 'help-outline'],
-  ])('%s (focused %p) uses %p', (route, focused, icon) => {
-    expect(tabIconName(route, focused)).toBe(icon);
   });
 });

@@ -11,9 +11,8 @@ import {
 import type { ReactNode } from 'react';
 
 import { log } from '../services/log';
-import type { PackageRecord } from '../screens/shop/packageRecord';
 import { addItem, parseStoredCart, totalPrice } from './cartRules';
-import type { AddResult, CartItem } from './cartRules';
+import type { AddResult, CartItem, PackageRecord } from './cartRules';
 
 const CART_KEY = 'shopping_cart';
 

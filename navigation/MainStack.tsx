@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useNetwork } from '../context/NetworkProvider';
 import { useIsAttemptOpen } from '../screens/exams/openAttempt';
-import { VideoPlayerScreen } from '../screens/learning/VideoPlayerScreen';
+import { VideoPlayerScreen } from '../screens/learning/video/VideoPlayerScreen';
 import {
   CourseContentScreen,
   CourseDetailScreen,

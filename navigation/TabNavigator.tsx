@@ -4,10 +4,10 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CustomTabBar } from '../components/CustomTabBar';
+import { CustomTabBar } from './CustomTabBar';
 import { useNetwork } from '../context/NetworkProvider';
 import { useTheme } from '../context/ThemeProvider';
-import { DownloadedVideosScreen } from '../screens/learning/DownloadedVideosScreen';
+import { DownloadedVideosScreen } from '../screens/learning/video/DownloadedVideosScreen';
 import { OfflineScreen } from '../screens/OfflineScreen';
 import { CourseStack, HomeStack, LiveStack, ProfileStack } from './TabStacks';
 import type { TabParamList } from './types';

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { CourseListScreen } from '../screens/learning/CourseListScreen';
-import { DownloadedVideosScreen } from '../screens/learning/DownloadedVideosScreen';
+import { DownloadedVideosScreen } from '../screens/learning/video/DownloadedVideosScreen';
 import { HomeScreen } from '../screens/learning/HomeScreen';
 import {
   AppInfoScreen,

@@ -9,7 +9,7 @@ export const MainStack = lazyScreen(() => import('./MainStack').then((module) =>
 
 // The calendar library is used by this screen alone.
 export const LiveLessonsScreen = lazyScreen(() =>
-  import('../screens/learning/LiveLessonsScreen').then((module) => module.LiveLessonsScreen),
+  import('../screens/learning/live/LiveLessonsScreen').then((module) => module.LiveLessonsScreen),
 );
 
 const exams = () => import('./examScreens');

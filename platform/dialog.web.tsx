@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { useThemedStyles } from '../context/ThemeProvider';
 import type { Palette } from '../context/palettes';
-import type { DialogButton } from './dialog';
+import type * as Interface from './dialog';
 import { buttonsOrConfirmation, dismissChoice } from './dialogButtons';
 
 // react-native-web's Alert.alert does nothing, so the web build queues its
@@ -13,7 +13,7 @@ interface QueuedDialog {
   id: number;
   title: string;
   message?: string;
-  buttons: DialogButton[];
+  buttons: Interface.DialogButton[];
 }
 
 let queue: QueuedDialog[] = [];
@@ -32,7 +32,7 @@ function subscribe(listener: () => void) {
   };
 }
 
-export function showAlert(title: string, message?: string, buttons?: DialogButton[]) {
+export const showAlert: typeof Interface.showAlert = (title, message, buttons) => {
   const id = nextId++;
   publish([...queue, { id, title, message, buttons: buttonsOrConfirmation(buttons) }]);
   return () => {
@@ -40,15 +40,15 @@ export function showAlert(title: string, message?: string, buttons?: DialogButto
       publish(queue.filter((queued) => queued.id !== id));
     }
   };
-}
+};
 
-export function DialogHost() {
+export const DialogHost: typeof Interface.DialogHost = () => {
   const dialogs = useSyncExternalStore(subscribe, () => queue);
   const styles = useThemedStyles(makeStyles);
   const dialog = dialogs[0];
   if (!dialog) return null;
 
-  const press = (button: DialogButton) => {
+  const press = (button: Interface.DialogButton) => {
     publish(queue.filter((queued) => queued.id !== dialog.id));
     button.onPress?.();
   };
@@ -103,7 +103,7 @@ export function DialogHost() {
       </View>
     </Modal>
   );
-}
+};
 
 function makeStyles(colors: Palette) {
   return StyleSheet.create({

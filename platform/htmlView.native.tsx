@@ -6,7 +6,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { useTheme } from '../context/ThemeProvider';
 import { log } from '../services/log';
 import { BOX_ADDRESS, htmlDocument, navigationDecision } from './htmlDocument';
-import type { HtmlViewProps } from './htmlView';
+import type * as Interface from './htmlView';
 
 // Every address has to reach the check below: the web view itself would hand
 // addresses outside its allow-list straight to the system, unchecked.
@@ -24,7 +24,7 @@ function decide(request: ShouldStartLoadRequest): boolean {
   return load;
 }
 
-export function HtmlView({ html, height, accessibilityLabel }: HtmlViewProps) {
+export const HtmlView: typeof Interface.HtmlView = ({ html, height, accessibilityLabel }) => {
   const { colors } = useTheme();
   const source = useMemo(
     () => ({
@@ -59,7 +59,7 @@ export function HtmlView({ html, height, accessibilityLabel }: HtmlViewProps) {
       />
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   box: { width: '100%', overflow: 'hidden' },

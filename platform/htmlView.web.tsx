@@ -4,7 +4,7 @@ import type { CSSProperties } from 'react';
 import { useTheme } from '../context/ThemeProvider';
 import { isAllowedLink, WEB_SCHEMES } from '../services/linkCheck';
 import { htmlDocument } from './htmlDocument';
-import type { HtmlViewProps } from './htmlView';
+import type * as Interface from './htmlView';
 
 // The browser's own parser reads the mark-up (it runs nothing while parsing);
 // what could load or act by itself is dropped (SVG, MathML and templates too,
@@ -43,7 +43,7 @@ const SANDBOX = 'allow-popups allow-popups-to-escape-sandbox';
 
 const frameStyle: CSSProperties = { border: 0, width: '100%', display: 'block' };
 
-export function HtmlView({ html, height, accessibilityLabel }: HtmlViewProps) {
+export const HtmlView: typeof Interface.HtmlView = ({ html, height, accessibilityLabel }) => {
   const { colors } = useTheme();
   const page = useMemo(
     () => htmlDocument(defuse(html), { text: colors.text, link: colors.primary }),
@@ -60,4 +60,4 @@ export function HtmlView({ html, height, accessibilityLabel }: HtmlViewProps) {
       style={style}
     />
   );
-}
+};

@@ -1,5 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { request } from 'node:http';
+import { Platform } from 'react-native';
 
 import { localPlaybackAddress, needsLocalServer } from './localPlayback';
 import { byteRange, fileForPath, parseRequestHead } from './loopbackHttp';
@@ -101,8 +102,10 @@ describe('the loopback server for downloaded copies', () => {
   });
 
   it('is used only for file addresses on iOS', () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'ios');
     expect(needsLocalServer(PLAYBACK)).toBe(true);
     expect(needsLocalServer('https://video.example/index.m3u8')).toBe(false);
+    os.restore();
   });
 });
 

@@ -3,6 +3,7 @@ import ReactNativeBlobUtil from 'react-native-blob-util';
 import type { FetchBlobResponse } from 'react-native-blob-util';
 
 import { NOT_A_PDF, PDF_SIGNATURE, startsAsPdf } from './pdfSignature';
+import type * as Interface from './noteDownloads';
 
 // Android hands the file to the system's download service, which shows its
 // own notification and leaves the file in the public Downloads folder. iOS has
@@ -14,9 +15,9 @@ function folder(): string {
   return Platform.OS === 'android' ? dirs.DownloadDir : dirs.DocumentDir;
 }
 
-export function downloadFolderHas(fileName: string): Promise<boolean> {
+export const downloadFolderHas: typeof Interface.downloadFolderHas = (fileName) => {
   return ReactNativeBlobUtil.fs.exists(`${folder()}/${fileName}`);
-}
+};
 
 const discard = (path: string) => ReactNativeBlobUtil.fs.unlink(path).catch(() => undefined);
 
@@ -55,7 +56,7 @@ async function requirePdf(path: string) {
   }
 }
 
-export async function savePdf(url: string, fileName: string): Promise<void> {
+export const savePdf: typeof Interface.savePdf = async (url, fileName) => {
   const path = `${folder()}/${fileName}`;
   const response = await ReactNativeBlobUtil.config(
     Platform.OS === 'android'
@@ -74,4 +75,4 @@ export async function savePdf(url: string, fileName: string): Promise<void> {
   ).fetch('GET', url);
   await requireSuccess(response, path);
   await requirePdf(path);
-}
+};

@@ -1,13 +1,14 @@
 import { NOT_A_PDF, PDF_SIGNATURE, startsAsPdf } from './pdfSignature';
+import type * as Interface from './noteDownloads';
 
 // The browser saves into its own downloads folder and renames a file whose
 // name is taken there by itself, so the app never sees that folder.
 
-export async function downloadFolderHas(): Promise<boolean> {
+export const downloadFolderHas: typeof Interface.downloadFolderHas = async () => {
   return false;
-}
+};
 
-export async function savePdf(url: string, fileName: string): Promise<void> {
+export const savePdf: typeof Interface.savePdf = async (url, fileName) => {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`Sunucu ${response.status} yanıtını verdi`);
   const body = await response.blob();
@@ -23,4 +24,4 @@ export async function savePdf(url: string, fileName: string): Promise<void> {
   // The download has been handed over by the time the click returns; the
   // address is kept a little longer for browsers that read it late.
   setTimeout(() => URL.revokeObjectURL(file), 60_000);
-}
+};

@@ -1,10 +1,16 @@
 import Pdf from 'react-native-pdf';
 
-import type { PdfViewProps } from './pdfView';
+import type * as Interface from './pdfView';
 
 const FIT_WIDTH = 0;
 
-export function PdfView({ uri, style, onLoadComplete, onPageChanged, onError }: PdfViewProps) {
+export const PdfView: typeof Interface.PdfView = ({
+  uri,
+  style,
+  onLoadComplete,
+  onPageChanged,
+  onError,
+}) => {
   return (
     <Pdf
       source={{ uri, cache: true }}
@@ -21,4 +27,4 @@ export function PdfView({ uri, style, onLoadComplete, onPageChanged, onError }: 
       onError={onError}
     />
   );
-}
+};

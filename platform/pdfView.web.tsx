@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 
 import { log } from '../services/log';
-import type { PdfViewProps } from './pdfView';
+import type * as Interface from './pdfView';
 
 // The browser draws the pages with pdf.js, loaded only when a note is first
 // opened. It parses in a web worker whose script the build copies into
@@ -42,7 +42,13 @@ interface OpenDocument {
   sizes: PageSize[];
 }
 
-export function PdfView({ uri, style, onLoadComplete, onPageChanged, onError }: PdfViewProps) {
+export const PdfView: typeof Interface.PdfView = ({
+  uri,
+  style,
+  onLoadComplete,
+  onPageChanged,
+  onError,
+}) => {
   const scroller = useRef<HTMLDivElement>(null);
   const events = useRef({ onLoadComplete, onPageChanged, onError });
   useEffect(() => {
@@ -121,7 +127,7 @@ export function PdfView({ uri, style, onLoadComplete, onPageChanged, onError }: 
       </div>
     </View>
   );
-}
+};
 
 /**
  * The page that holds the middle of the view; at the very end of the

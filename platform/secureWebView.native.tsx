@@ -5,7 +5,7 @@ import type {
   WebViewNavigation,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import type { SecureWebViewProps } from './secureWebView';
+import type * as Interface from './secureWebView';
 
 // Bank pages need scripts, form posts and redirects. Every address passes
 // through our own check (an origin list of '*'), because the web view would
@@ -14,13 +14,13 @@ import type { SecureWebViewProps } from './secureWebView';
 // instead, and only web pages load.
 const LOADABLE = /^(https?:|about:blank$|data:)/i;
 
-export function SecureWebView({
+export const SecureWebView: typeof Interface.SecureWebView = ({
   html,
   baseUrl,
   title,
   onAddress,
   onLoadFailed,
-}: SecureWebViewProps) {
+}) => {
   const shouldStart = (request: ShouldStartLoadRequest) => {
     // iOS asks for the bank page's inner frames too; only where the window
     // itself goes can end the payment, as in the browser build. Android asks
@@ -45,7 +45,7 @@ export function SecureWebView({
       onHttpError={() => onLoadFailed?.()}
     />
   );
-}
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

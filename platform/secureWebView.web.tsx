@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { CSSProperties } from 'react';
 
 import { announcedAddress, FRAME_PAGE, isReadyMessage, PAGE_MESSAGE } from './secureFrame';
-import type { SecureWebViewProps } from './secureWebView';
+import type * as Interface from './secureWebView';
 
 const FRAME_STYLE: CSSProperties = {
   flex: 1,
@@ -24,7 +24,7 @@ const SANDBOX = 'allow-scripts allow-forms';
 // policy along, which allows no inline script, and the start pages post
 // themselves by script. So the frame opens a page of the web build that has
 // a policy of its own, and the app hands it the start page in a message.
-export function SecureWebView({ html, title, onAddress }: SecureWebViewProps) {
+export const SecureWebView: typeof Interface.SecureWebView = ({ html, title, onAddress }) => {
   const frame = useRef<HTMLIFrameElement>(null);
   const report = useRef(onAddress);
   useEffect(() => {
@@ -60,4 +60,4 @@ export function SecureWebView({ html, title, onAddress }: SecureWebViewProps) {
       style={FRAME_STYLE}
     />
   );
-}
+};

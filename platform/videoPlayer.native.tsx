@@ -4,9 +4,9 @@ import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react
 
 import { log } from '../services/log';
 import { localPlaybackAddress, needsLocalServer } from './localPlayback';
-import type { PlaybackStatus, PlayerControls, VideoSurfaceProps } from './videoPlayer';
+import type * as Interface from './videoPlayer';
 
-function statusOf(player: VideoPlayer, didJustFinish = false): PlaybackStatus {
+function statusOf(player: VideoPlayer, didJustFinish = false): Interface.PlaybackStatus {
   return {
     isPlaying: didJustFinish ? false : player.playing,
     positionMillis: player.currentTime * 1000,
@@ -21,7 +21,7 @@ function applyTarget(player: VideoPlayer, target: { rate: number }) {
   player.muted = false;
 }
 
-export function VideoSurface({
+export const VideoSurface: typeof Interface.VideoSurface = ({
   uri,
   rate,
   controls,
@@ -29,7 +29,7 @@ export function VideoSurface({
   onLoad,
   onError,
   onStatus,
-}: VideoSurfaceProps) {
+}) => {
   const [address, setAddress] = useState(() => (needsLocalServer(uri) ? null : uri));
   const handlers = useRef({ onLoad, onError, onStatus });
   useEffect(() => {
@@ -83,7 +83,7 @@ export function VideoSurface({
 
   useImperativeHandle(
     controls,
-    (): PlayerControls => ({
+    (): Interface.PlayerControls => ({
       getStatus: async () => statusOf(player),
       pause: async () => player.pause(),
       setStatus: async (target) => {
@@ -97,8 +97,8 @@ export function VideoSurface({
   );
 
   return <VideoView player={player} style={style} contentFit="contain" nativeControls />;
-}
+};
 
-export function preparePlayer() {
+export const preparePlayer: typeof Interface.preparePlayer = () => {
   // The native player is part of the app binary.
-}
+};

@@ -4,7 +4,7 @@ import type { CSSProperties } from 'react';
 import { View } from 'react-native';
 
 import { readFileBlob } from './fileStore.web';
-import type { PlaybackStatus, PlayerControls, VideoSurfaceProps } from './videoPlayer';
+import type * as Interface from './videoPlayer';
 
 // The browser plays HLS through hls.js on Media Source Extensions, fetched
 // only once a player is wanted; a browser that plays HLS itself (Safari,
@@ -26,9 +26,9 @@ function loadHls(): Promise<HlsModule> {
   return hlsModule;
 }
 
-export function preparePlayer() {
+export const preparePlayer: typeof Interface.preparePlayer = () => {
   loadHls().catch(() => undefined);
-}
+};
 
 async function blobUrl(blob: Blob, urls: string[]): Promise<string> {
   const url = URL.createObjectURL(blob);
@@ -50,7 +50,7 @@ async function localPlaylistUrl(address: string, urls: string[]): Promise<string
   return blobUrl(new Blob([lines.join('\n')], { type: HLS_TYPE }), urls);
 }
 
-function statusOf(video: HTMLVideoElement, didJustFinish = false): PlaybackStatus {
+function statusOf(video: HTMLVideoElement, didJustFinish = false): Interface.PlaybackStatus {
   return {
     isPlaying: !video.paused && !video.ended,
     positionMillis: video.currentTime * 1000,
@@ -73,7 +73,7 @@ const videoStyle: CSSProperties = {
   display: 'block',
 };
 
-export function VideoSurface({
+export const VideoSurface: typeof Interface.VideoSurface = ({
   uri,
   rate,
   controls,
@@ -81,7 +81,7 @@ export function VideoSurface({
   onLoad,
   onError,
   onStatus,
-}: VideoSurfaceProps) {
+}) => {
   const videoRef = useRef<HTMLVideoElement>(null);
   const handlers = useRef({ onLoad, onError, onStatus });
   useEffect(() => {
@@ -172,7 +172,7 @@ export function VideoSurface({
 
   useImperativeHandle(
     controls,
-    (): PlayerControls => ({
+    (): Interface.PlayerControls => ({
       getStatus: async () => {
         const video = videoRef.current;
         if (!video) throw new Error('Oynatıcı yok');
@@ -196,4 +196,4 @@ export function VideoSurface({
       <video ref={videoRef} style={videoStyle} controls playsInline preload="auto" />
     </View>
   );
-}
+};

@@ -5,7 +5,6 @@
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { AnswersMap, ExamId } from '../screens/exams/examRecords';
 import { log } from './log';
 import { createSerialQueue } from './serialQueue';
 import { asRecord } from './untrusted';
@@ -19,7 +18,8 @@ export interface KeptAttempt {
   student: string;
   /** The exam's id in text form. */
   examId: string;
-  answers: AnswersMap;
+  /** The chosen option's key by question key, as the exam screen holds them. */
+  answers: Record<string, string>;
   /** 0-based positions of the marked questions. */
   marked: number[];
   /** 0-based position of the question on screen. */
@@ -51,7 +51,7 @@ export function toKeptAttempt(value: unknown): KeptAttempt | undefined {
   return {
     student,
     examId,
-    answers: Object.fromEntries(entries) as AnswersMap,
+    answers: Object.fromEntries(entries) as Record<string, string>,
     marked: [...marked],
     index,
     startedAt,
@@ -130,7 +130,7 @@ function change(
 }
 
 /** The signed-in student's attempt at this exam, when one is kept. */
-export function loadKeptAttempt(examId: ExamId): Promise<KeptAttempt | undefined> {
+export function loadKeptAttempt(examId: string | number): Promise<KeptAttempt | undefined> {
   return inTurn(async () => {
     try {
       const student = await readStudentKey();
@@ -153,7 +153,7 @@ export function keepAttempt(attempt: Omit<KeptAttempt, 'student'>): Promise<void
 }
 
 /** Forgets the attempt at this exam: it was handed in, or the student left it. */
-export function dropKeptAttempt(examId: ExamId): Promise<void> {
+export function dropKeptAttempt(examId: string | number): Promise<void> {
   const id = String(examId);
   return change('Sınav denemesi silinemedi:', (attempts) =>
     attempts.filter((kept) => kept.examId !== id),

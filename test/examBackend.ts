@@ -3,7 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
 
-import { clearExamCache } from '../services/ExamService';
+import { clearExamCache } from '../screens/exams/ExamService';
 import { installFakeBackend } from './fakeBackend';
 import type { FakeBackend, FakeHandler } from './fakeBackend';
 import { renderApp } from './render';

@@ -25,6 +25,24 @@ jest.mock('expo/src/environment/ExpoGo', () => ({
   getExpoGoProjectConfig: () => null,
 }));
 
+// jest-expo's stand-ins for Expo's native modules are those of iOS, which has
+// no notification channels; as on Android, the channel managers start empty.
+const expoModules = (globalThis as { expo?: { modules?: Record<string, unknown> } }).expo?.modules;
+if (expoModules) {
+  expoModules.ExpoNotificationChannelManager = {
+    getNotificationChannelsAsync: async () => [],
+    getNotificationChannelAsync: async () => null,
+    setNotificationChannelAsync: async (id: string, channel: object) => ({ id, ...channel }),
+    deleteNotificationChannelAsync: async () => undefined,
+  };
+  expoModules.ExpoNotificationChannelGroupManager = {
+    getNotificationChannelGroupsAsync: async () => [],
+    getNotificationChannelGroupAsync: async () => null,
+    setNotificationChannelGroupAsync: async (id: string, group: object) => ({ id, ...group }),
+    deleteNotificationChannelGroupAsync: async () => undefined,
+  };
+}
+
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();
   return {
@@ -88,8 +106,8 @@ for (const [name, value] of Object.entries(nodeFetch)) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
 }
 
-// The system back button exists on Android only, and Jest runs the app as iOS:
-// this stand-in keeps the listeners, newest first as Android asks them, so a
+// The system back button exists on Android only: in both phones' runs this
+// stand-in keeps the listeners, newest first as Android asks them, so a
 // test can press the button (`pressSystemBack` in test/render.tsx).
 type MockBackListener = () => boolean | null | undefined;
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => {

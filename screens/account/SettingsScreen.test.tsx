@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { darkPalette, lightPalette } from '../../context/palettes';
 import { installFakeBackend } from '../../test/fakeBackend';
@@ -24,8 +25,13 @@ function leaveSettings() {
   fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
 }
 
+// Testing Library 13 takes only iOS's native switch (RCTSwitch) for a switch:
+// Android's (AndroidSwitch) is neither found by the switch role nor read as
+// checked, so these tests, which read the switches, run as on iOS only.
+const itReadingSwitches = Platform.OS === 'ios' ? it : it.skip;
+
 describe('settings', () => {
-  it('shows the four sections with every row', async () => {
+  itReadingSwitches('shows the four sections with every row', async () => {
     await renderApp({ token: 'stored-token' });
     await openSettings();
     for (const section of ['Görünüm', 'Bildirimler', 'Video Ayarları', 'Uygulama']) {
@@ -38,50 +44,56 @@ describe('settings', () => {
     expect(screen.getByText('Koyu tema kullan')).toBeOnTheScreen();
   });
 
-  it('recolours at once with dark mode and keeps the choice across a restart', async () => {
-    const first = await renderApp({ token: 'stored-token' });
-    await openSettings();
-    expect(screen.getByRole('heading', { name: 'Ayarlar' })).toHaveStyle({
-      color: lightPalette.text,
-    });
+  itReadingSwitches(
+    'recolours at once with dark mode and keeps the choice across a restart',
+    async () => {
+      const first = await renderApp({ token: 'stored-token' });
+      await openSettings();
+      expect(screen.getByRole('heading', { name: 'Ayarlar' })).toHaveStyle({
+        color: lightPalette.text,
+      });
 
-    fireEvent(screen.getByRole('switch', { name: 'Karanlık Mod' }), 'valueChange', true);
-    expect(screen.getByRole('switch', { name: 'Karanlık Mod' })).toBeChecked();
-    expect(screen.getByRole('heading', { name: 'Ayarlar' })).toHaveStyle({
-      color: darkPalette.text,
-    });
-    expect(screen.getByText('Karanlık Mod')).toHaveStyle({ color: darkPalette.text });
-    expect(await AsyncStorage.getItem('theme_preference')).toBe('dark');
+      fireEvent(screen.getByRole('switch', { name: 'Karanlık Mod' }), 'valueChange', true);
+      expect(screen.getByRole('switch', { name: 'Karanlık Mod' })).toBeChecked();
+      expect(screen.getByRole('heading', { name: 'Ayarlar' })).toHaveStyle({
+        color: darkPalette.text,
+      });
+      expect(screen.getByText('Karanlık Mod')).toHaveStyle({ color: darkPalette.text });
+      expect(await AsyncStorage.getItem('theme_preference')).toBe('dark');
 
-    first.unmount();
-    await renderApp({ token: 'stored-token' });
-    await openSettings();
-    expect(screen.getByRole('switch', { name: 'Karanlık Mod' })).toBeChecked();
-    expect(screen.getByText('Koyu tema kullan')).toHaveStyle({
-      color: darkPalette.textSecondary,
-    });
+      first.unmount();
+      await renderApp({ token: 'stored-token' });
+      await openSettings();
+      expect(screen.getByRole('switch', { name: 'Karanlık Mod' })).toBeChecked();
+      expect(screen.getByText('Koyu tema kullan')).toHaveStyle({
+        color: darkPalette.textSecondary,
+      });
 
-    fireEvent(screen.getByRole('switch', { name: 'Karanlık Mod' }), 'valueChange', false);
-    expect(screen.getByText('Karanlık Mod')).toHaveStyle({ color: lightPalette.text });
-    expect(await AsyncStorage.getItem('theme_preference')).toBe('light');
-  });
+      fireEvent(screen.getByRole('switch', { name: 'Karanlık Mod' }), 'valueChange', false);
+      expect(screen.getByText('Karanlık Mod')).toHaveStyle({ color: lightPalette.text });
+      expect(await AsyncStorage.getItem('theme_preference')).toBe('light');
+    },
+  );
 
-  it('turns the other switches on again when the screen is opened anew, and stores nothing', async () => {
-    await renderApp({ token: 'stored-token' });
-    await openSettings();
-    for (const name of ['Uygulama Bildirimleri', 'E-posta Bildirimleri', 'Otomatik Oynatma']) {
-      fireEvent(screen.getByRole('switch', { name }), 'valueChange', false);
-      expect(screen.getByRole('switch', { name })).not.toBeChecked();
-    }
-    expect(screen.getByRole('switch', { name: 'Karanlık Mod' })).not.toBeChecked();
+  itReadingSwitches(
+    'turns the other switches on again when the screen is opened anew, and stores nothing',
+    async () => {
+      await renderApp({ token: 'stored-token' });
+      await openSettings();
+      for (const name of ['Uygulama Bildirimleri', 'E-posta Bildirimleri', 'Otomatik Oynatma']) {
+        fireEvent(screen.getByRole('switch', { name }), 'valueChange', false);
+        expect(screen.getByRole('switch', { name })).not.toBeChecked();
+      }
+      expect(screen.getByRole('switch', { name: 'Karanlık Mod' })).not.toBeChecked();
 
-    leaveSettings();
-    await openSettings();
-    for (const name of ['Uygulama Bildirimleri', 'E-posta Bildirimleri', 'Otomatik Oynatma']) {
-      expect(screen.getByRole('switch', { name })).toBeChecked();
-    }
-    expect(await AsyncStorage.getAllKeys()).not.toContain('theme_preference');
-  });
+      leaveSettings();
+      await openSettings();
+      for (const name of ['Uygulama Bildirimleri', 'E-posta Bildirimleri', 'Otomatik Oynatma']) {
+        expect(screen.getByRole('switch', { name })).toBeChecked();
+      }
+      expect(await AsyncStorage.getAllKeys()).not.toContain('theme_preference');
+    },
+  );
 
   it('keeps the select rows at their only value', async () => {
     await renderApp({ token: 'stored-token' });

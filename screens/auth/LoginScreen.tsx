@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { AppLogo } from '../../components/AppLogo';
-import { AuthLinkLine } from '../../components/AuthLinkLine';
+import { AuthLinkLine } from './AuthLinkLine';
 import { EmailField, FormField } from '../../components/FormField';
 import { KeyboardForm } from '../../components/KeyboardForm';
 import { PrimaryButton } from '../../components/PrimaryButton';

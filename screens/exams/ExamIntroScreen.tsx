@@ -9,7 +9,7 @@ import { tint } from '../../context/palettes';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import type { MainStackScreenProps } from '../../navigation/types';
-import { getExamById } from '../../services/ExamService';
+import { getExamById } from './ExamService';
 import { log } from '../../services/log';
 import { LoadingScreen } from '../LoadingScreen';
 import { introAction, keptAttemptFor, pressStart } from './attemptOpening';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { lightPalette } from '../../context/palettes';
-import { clearExamCache } from '../../services/ExamService';
+import { clearExamCache } from './ExamService';
 import {
   daysFromNow,
   installExamBackend,

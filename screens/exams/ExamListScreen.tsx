@@ -10,7 +10,7 @@ import { useLatestLoad } from '../../components/useLatestLoad';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import type { MainStackScreenProps } from '../../navigation/types';
-import { getExams } from '../../services/ExamService';
+import { getExams } from './ExamService';
 import { log } from '../../services/log';
 import { LoadingScreen } from '../LoadingScreen';
 import { ExamCard } from './ExamCard';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { lightPalette } from '../../context/palettes';
-import { clearExamCache } from '../../services/ExamService';
+import { clearExamCache } from './ExamService';
 import { installExamBackend, openExamList, questions } from '../../test/examBackend';
 import { HttpAnswer } from '../../test/fakeBackend';
 import type { FakeBackend, FakeHandler } from '../../test/fakeBackend';

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, type ScrollViewInstance, StyleSheet, Text, View } from 'react-native';
 
-import { OpticalFormModal } from '../../components/OpticalFormModal';
-import { QuestionView } from '../../components/QuestionView';
+import { OpticalFormModal } from './OpticalFormModal';
+import { QuestionView } from './QuestionView';
 import { useLatestLoad } from '../../components/useLatestLoad';
 import { tint } from '../../context/palettes';
 import type { Palette } from '../../context/palettes';

@@ -1,4 +1,4 @@
-import { getExamById } from '../../services/ExamService';
+import { getExamById } from './ExamService';
 import { dropKeptAttempt, loadKeptAttempt } from '../../services/keptAttempts';
 import type { KeptAttempt } from '../../services/keptAttempts';
 import { readNumber } from './examRecords';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
-import { clearExamCache } from '../../services/ExamService';
+import { clearExamCache } from './ExamService';
 import { KEPT_ATTEMPTS_KEY, readKeptAttempts, toKeptAttempt } from '../../services/keptAttempts';
 import { fakeClockAndTimers } from '../../test/clock';
 import {

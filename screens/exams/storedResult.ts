@@ -1,4 +1,4 @@
-import { getExamById, getExamResult } from '../../services/ExamService';
+import { getExamById, getExamResult } from './ExamService';
 import { log } from '../../services/log';
 import { idText } from './examRecords';
 import type {

@@ -14,7 +14,7 @@ import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import type { HomeStackScreenProps } from '../../navigation/types';
 import { getLiveLessons } from '../../services/api/learning';
 import type { CourseRecord, LiveLesson } from './courseRecords';
-import { lessonsOfDay, localDateKey } from './liveLessonDay';
+import { lessonsOfDay, localDateKey } from './live/liveLessonDay';
 import { log } from '../../services/log';
 import { loadMyCourses } from './myCourses';
 import { readStoredUser } from '../../services/userRecord';

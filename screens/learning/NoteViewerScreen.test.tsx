@@ -143,6 +143,10 @@ describe('viewing a note', () => {
 });
 
 describe('saving a note', () => {
+  // Notes are saved into iOS's documents folder here; the Android download
+  // service has a test of its own.
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
+
   it('saves into the app’s documents on iOS, which the Files app shows', async () => {
     await openNote();
     fireEvent.press(screen.getByRole('button', { name: 'İndir' }));

@@ -4,9 +4,9 @@ import { log } from '../../services/log';
 import { contentsFromAnswer } from './courseDetailRules';
 import type { ContentType, NoteItem } from './courseDetailRules';
 import type { VideoContent } from './courseRecords';
-import { localContent } from './downloadedVideo';
+import { localContent } from './video/downloadedVideo';
 import type { NoteContent } from './noteFile';
-import { loadDownloads } from './videoDownloads';
+import { loadDownloads } from './video/videoDownloads';
 
 // The video or note an address names, read again from the lesson's contents
 // (or, for a kept copy, from the device's list of downloads). Each answers

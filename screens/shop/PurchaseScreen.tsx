@@ -3,7 +3,7 @@ import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AddressBottomSheet } from '../../components/AddressBottomSheet';
+import { AddressBottomSheet } from './AddressBottomSheet';
 import { inertWhile } from '../../components/inertWhile';
 import { LIST_WINDOW } from '../../components/listWindow';
 import { LoadFailedState } from '../../components/LoadFailedState';

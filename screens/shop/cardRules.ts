@@ -1,5 +1,4 @@
-import { readPrice } from '../../context/cartRules';
-import { asList, asRecord, asText } from '../../services/untrusted';
+import { asList, asRecord, asText, readPrice } from '../../services/untrusted';
 
 // The card form lives in memory only: nothing here logs, stores or reports
 // what the student typed.

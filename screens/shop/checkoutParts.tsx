@@ -5,11 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RemoteImage } from '../../components/RemoteImage';
 import type { CartItem } from '../../context/cartRules';
-import { hasPrice } from '../../context/cartRules';
 import { tint } from '../../context/palettes';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
-import { asText } from '../../services/untrusted';
+import { asText, hasPrice } from '../../services/untrusted';
 import { effectivePriceText } from './checkoutRules';
 import type { SummaryRow } from './checkoutRules';
 

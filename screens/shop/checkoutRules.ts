@@ -1,7 +1,7 @@
 import type { CartItem } from '../../context/cartRules';
-import { hasPrice, isPresent, isReduced, readPrice } from '../../context/cartRules';
+import { isReduced } from '../../context/cartRules';
 import type { BasketLine } from '../../services/apiTypes';
-import { asList, asRecord, asText } from '../../services/untrusted';
+import { asList, asRecord, asText, hasPrice, isPresent, readPrice } from '../../services/untrusted';
 import type { PackageRecord } from './packageRecord';
 
 export type PaymentMethod = 'card' | 'transfer';

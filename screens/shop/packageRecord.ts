@@ -1,26 +1,9 @@
-import { hasPrice, isReduced, readPrice } from '../../context/cartRules';
-import { asList, asText } from '../../services/untrusted';
+import { isReduced } from '../../context/cartRules';
+import type { PackageRecord } from '../../context/cartRules';
+import { asList, asText, hasPrice, readPrice } from '../../services/untrusted';
 
-/**
- * A package or a camp as the shop hands it to the detail screen and the cart.
- * Prices stay as the backend sent them (number or decimal text).
- */
-export interface PackageRecord {
-  id: number | string;
-  title?: string;
-  description?: string;
-  price?: unknown;
-  originalPrice?: unknown;
-  image?: string;
-  livePrice?: unknown;
-  color?: string;
-  features?: string[];
-  tag?: string;
-  discount?: string;
-  isCamp?: unknown;
-  includeBooks?: boolean;
-  [field: string]: unknown;
-}
+// The record these mappers build is the one the cart keeps, typed beside the cart's rules.
+export type { PackageRecord };
 
 /** Accent colours of packages, camps and categories, picked by identifier. */
 export const ACCENT_PALETTE = ['#4CAF50', '#2196F3', '#FF5722', '#9C27B0', '#FF9800'] as const;

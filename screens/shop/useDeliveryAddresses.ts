@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { AddressForm } from '../../components/addressRules';
+import type { AddressForm } from './addressRules';
 import { useLatestLoad } from '../../components/useLatestLoad';
 import { getDistricts, getProvinces, getUserAddress } from '../../services/api/shop';
 import { log } from '../../services/log';

@@ -1,0 +1,90 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../test/render';
+import { CustomTabBar, tabIconName } from './CustomTabBar';
+
+const ROUTES = [
+  { key: 'home-1', name: 'Home', title: 'Anasayfa' },
+  { key: 'courses-1', name: 'Courses', title: 'Kurslar', params: { screen: 'CourseList' } },
+  { key: 'notes-1', name: 'Notes', title: 'Notlar', accessibilityLabel: 'Ders notları' },
+];
+
+function renderBar({ focused = 0, prevented = false } = {}) {
+  const navigation = {
+    emit: jest.fn(() => ({ defaultPrevented: prevented })),
+    navigate: jest.fn(),
+  };
+  const props = {
+    state: {
+      index: focused,
+      routes: ROUTES.map(({ key, name, params }) => ({ key, name, params })),
+    },
+    descriptors: Object.fromEntries(
+      ROUTES.map((route) => [
+        route.key,
+        {
+          options: {
+            title: route.title,
+            tabBarAccessibilityLabel: route.accessibilityLabel,
+            tabBarButtonTestID: `tab-${route.name}`,
+          },
+        },
+      ]),
+    ),
+    navigation,
+  } as unknown as BottomTabBarProps;
+  return { navigation, rendered: renderWithProviders(<CustomTabBar {...props} />) };
+}
+
+describe('pressing a tab', () => {
+  it('announces the press and opens a tab that is not shown', async () => {
+    const { navigation, rendered } = renderBar();
+    await rendered;
+    fireEvent.press(screen.getByRole('button', { name: 'Kurslar' }));
+    expect(navigation.emit).toHaveBeenCalledWith({
+      type: 'tabPress',
+      target: 'courses-1',
+      canPreventDefault: true,
+    });
+    expect(navigation.navigate).toHaveBeenCalledWith('Courses', { screen: 'CourseList' });
+  });
+
+  it('stays when a listener cancels the press', async () => {
+    const { navigation, rendered } = renderBar({ prevented: true });
+    await rendered;
+    fireEvent.press(screen.getByRole('button', { name: 'Kurslar' }));
+    expect(navigation.emit).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('only announces the press of the tab already shown', async () => {
+    const { navigation, rendered } = renderBar({ focused: 1 });
+    await rendered;
+    fireEvent.press(screen.getByRole('button', { name: 'Kurslar' }));
+    expect(navigation.emit).toHaveBeenCalledWith(expect.objectContaining({ target: 'courses-1' }));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});
+
+it('marks the shown tab as selected and names each tab by its label or accessibility label', async () => {
+  const { rendered } = renderBar({ focused: 1 });
+  await rendered;
+  expect(screen.getByRole('button', { name: 'Kurslar' })).toBeSelected();
+  expect(screen.getByRole('button', { name: 'Anasayfa' })).not.toBeSelected();
+  expect(screen.getByRole('button', { name: 'Ders notları' })).toBeOnTheScreen();
+  expect(screen.getByTestId('tab-Notes')).toBeOnTheScreen();
+});
+
+describe('tab icons', () => {
+  it.each([
+    ['Home', true, 'home'],
+    ['Live', false, 'videocam-outline'],
+    ['Courses', true, 'book'],
+    ['Profile', false, 'person-outline'],
+    ['Settings', true, 'help-outline'],
+    ['Settings', false, 'help-outline'],
+  ])('%s (focused %p) uses %p', (route, focused, icon) => {
+    expect(tabIconName(route, focused)).toBe(icon);
+  });
+});

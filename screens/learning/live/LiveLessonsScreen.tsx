@@ -1,0 +1,392 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect } from '@react-navigation/native';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Linking,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+// The month calendar alone, not the library's index: see turkishCalendar.ts.
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars';
+
+import { EmptyState } from '../../../components/EmptyState';
+import { LIST_WINDOW } from '../../../components/listWindow';
+import { LoadFailedState } from '../../../components/LoadFailedState';
+import { useLatestLoad } from '../../../components/useLatestLoad';
+import type { Palette } from '../../../context/palettes';
+import { useTheme, useThemedStyles } from '../../../context/ThemeProvider';
+import { showAlert } from '../../../platform/dialog';
+import { getLiveLessons } from '../../../services/api/learning';
+import { isAllowedLink, WEB_SCHEMES } from '../../../services/linkCheck';
+import { log } from '../../../services/log';
+import type { LiveLesson } from '../courseRecords';
+import { lessonsOfDay, localDateKey } from './liveLessonDay';
+import {
+  displayedStatus,
+  lessonTimeOfDay,
+  lessonTitle,
+  NOT_BROADCAST,
+  pressOpensLink,
+  showsJoinButton,
+  statusBadgeStyle,
+} from './liveLessonRules';
+import {
+  isSidewaysDrag,
+  monthSwipeStep,
+  monthTitle,
+  shiftMonth,
+  WEEKDAYS_FROM_MONDAY,
+} from './turkishCalendar';
+
+const LIVE_BLUE = '#2196F3';
+
+/** The lessons of one day, or undefined when they could not be loaded (the failure is logged). */
+async function fetchDay(date: string): Promise<LiveLesson[] | undefined> {
+  try {
+    const answer = await getLiveLessons(date);
+    if (answer.status !== true) {
+      log.error('API Hatası:', answer.message);
+      return undefined;
+    }
+    if (!Array.isArray(answer.data)) throw new Error('Canlı ders listesi yok');
+    return lessonsOfDay(answer.data, date);
+  } catch (error) {
+    log.error('API Hatası:', error);
+    return undefined;
+  }
+}
+
+/** The card's and the button's tap: the reason of a lesson that was not broadcast, or its link. */
+async function openLesson(lesson: LiveLesson) {
+  if (lesson.status === NOT_BROADCAST) {
+    showAlert('Yayın Yapılamama Sebebi', lesson.url || 'Sebep belirtilmemiş');
+    return;
+  }
+  if (!pressOpensLink(lesson)) return;
+  if (!isAllowedLink(lesson.url, WEB_SCHEMES)) {
+    showAlert('Hata', 'Bu bağlantı açılamıyor');
+    return;
+  }
+  try {
+    if (await Linking.canOpenURL(lesson.url)) await Linking.openURL(lesson.url);
+    else showAlert('Hata', 'Bu bağlantı açılamıyor');
+  } catch (error) {
+    log.error('Canlı ders bağlantısı açılamadı:', error);
+    showAlert('Hata', 'Bağlantı açılırken bir hata oluştu');
+  }
+}
+
+interface LoadedDay {
+  /** The day the lessons belong to; none before the first answer. */
+  date?: string;
+  lessons: LiveLesson[];
+  failed: boolean;
+}
+
+export function LiveLessonsScreen() {
+  const { colors, isDark } = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  // The device's day: lesson times are local, and in Türkiye the UTC date
+  // is still yesterday until 03:00.
+  const [selectedDate, setSelectedDate] = useState(() => localDateKey(new Date()));
+  const [visibleMonth, setVisibleMonth] = useState(() => selectedDate.slice(0, 7));
+  const [day, setDay] = useState<LoadedDay>({ lessons: [], failed: false });
+  // The first focus loads at once; the list shows the spinner until then.
+  const [loading, setLoading] = useState(true);
+  // The clock of the displayed statuses, read again at each load and focus.
+  const [now, setNow] = useState(() => Date.now());
+  const beginLoad = useLatestLoad();
+  const running = useRef(false);
+  const wantedDate = useRef(selectedDate);
+
+  // One load at a time. A date picked while a load runs is loaded as soon as
+  // it ends, so the list always ends on the calendar's date, and an answer
+  // for a date that is no longer selected is never shown.
+  const loadDay = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    setLoading(true);
+    const isLatest = beginLoad();
+    try {
+      let date: string;
+      do {
+        date = wantedDate.current;
+        const lessons = await fetchDay(date);
+        if (!isLatest()) return;
+        if (date !== wantedDate.current) continue;
+        const loadedDate = date;
+        setDay((previous) =>
+          lessons
+            ? { date: loadedDate, lessons, failed: false }
+            : // A failed reload keeps what the same day showed; another day's
+              // lessons never stand under this date.
+              previous.date === loadedDate
+              ? { ...previous, failed: true }
+              : { date: loadedDate, lessons: [], failed: true },
+        );
+        setNow(Date.now());
+      } while (date !== wantedDate.current);
+    } finally {
+      running.current = false;
+      if (isLatest()) setLoading(false);
+    }
+  }, [beginLoad]);
+
+  useFocusEffect(
+    useCallback(() => {
+      wantedDate.current = selectedDate;
+      setNow(Date.now());
+      void loadDay();
+    }, [loadDay, selectedDate]),
+  );
+
+  const handleDateSelect = useCallback((date: DateData) => setSelectedDate(date.dateString), []);
+
+  const showPreviousMonth = useCallback(
+    () => setVisibleMonth((month) => shiftMonth(month, -1)),
+    [],
+  );
+  const showNextMonth = useCallback(() => setVisibleMonth((month) => shiftMonth(month, 1)), []);
+
+  // The responder system (not a gesture handler) takes the drag, so the day
+  // under the finger loses its press instead of being picked as well.
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_event, drag) => isSidewaysDrag(drag.dx, drag.dy),
+        onPanResponderRelease: (_event, drag) => {
+          const step = monthSwipeStep(drag.dx);
+          if (step !== 0) setVisibleMonth((month) => shiftMonth(month, step));
+        },
+      }),
+    [],
+  );
+
+  const markedDates = useMemo(
+    () => ({
+      [selectedDate]: { selected: true, selectedColor: LIVE_BLUE, accessibilityLabel: 'seçili' },
+    }),
+    [selectedDate],
+  );
+
+  const calendarTheme = useMemo(
+    () => ({
+      calendarBackground: colors.card,
+      dayTextColor: colors.text,
+      textDisabledColor: colors.textSecondary,
+      todayTextColor: LIVE_BLUE,
+      selectedDayBackgroundColor: LIVE_BLUE,
+      selectedDayTextColor: '#FFFFFF',
+      textDayFontWeight: '500' as const,
+    }),
+    [colors],
+  );
+
+  // Entries without a note are not drawn; a day of only such entries reads as empty.
+  const drawn = useMemo(() => day.lessons.filter((lesson) => lesson.note !== ''), [day.lessons]);
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.calendar} {...swipe.panHandlers}>
+        <View style={styles.monthBar}>
+          <Pressable
+            role="button"
+            accessibilityLabel="Önceki ay"
+            onPress={showPreviousMonth}
+            hitSlop={12}
+            style={styles.arrow}
+          >
+            <Ionicons name="chevron-back" size={22} color={LIVE_BLUE} />
+          </Pressable>
+          <Text style={styles.monthTitle} role="heading">
+            {monthTitle(visibleMonth)}
+          </Text>
+          <Pressable
+            role="button"
+            accessibilityLabel="Sonraki ay"
+            onPress={showNextMonth}
+            hitSlop={12}
+            style={styles.arrow}
+          >
+            <Ionicons name="chevron-forward" size={22} color={LIVE_BLUE} />
+          </Pressable>
+        </View>
+        {/* The library builds its styles once, so a theme change draws it anew. */}
+        <Calendar
+          key={isDark ? 'dark' : 'light'}
+          initialDate={`${visibleMonth}-01`}
+          customHeader={WeekdayNames}
+          firstDay={1}
+          hideExtraDays
+          markedDates={markedDates}
+          onDayPress={handleDateSelect}
+          theme={calendarTheme}
+        />
+      </View>
+
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={loading ? [] : drawn}
+        keyExtractor={(lesson, index) => `${String(lesson.id)}-${index}`}
+        renderItem={({ item }) => <LessonCard lesson={item} now={now} />}
+        {...LIST_WINDOW}
+        ListEmptyComponent={
+          loading ? (
+            <ActivityIndicator
+              size="large"
+              color={LIVE_BLUE}
+              style={styles.spinner}
+              accessibilityLabel="Yükleniyor"
+            />
+          ) : day.failed ? (
+            <LoadFailedState onRetry={() => void loadDay()} />
+          ) : (
+            <EmptyState
+              icon="calendar-outline"
+              title="Canlı Ders Bulunamadı"
+              message="Seçili tarihte planlanmış canlı ders bulunmuyor."
+            />
+          )
+        }
+      />
+    </View>
+  );
+}
+
+/** The calendar's own header row: the weekday names, from Monday. Month and arrows are the screen's. */
+function WeekdayNames() {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.weekdays} aria-hidden>
+      {WEEKDAYS_FROM_MONDAY.map((name) => (
+        <Text key={name} style={styles.weekday}>
+          {name}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const LessonCard = memo(function LessonCard({ lesson, now }: { lesson: LiveLesson; now: number }) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const status = displayedStatus(lesson, now);
+  const badge = statusBadgeStyle(status, colors);
+  const badgeColours = useMemo(
+    () =>
+      StyleSheet.create({
+        background: { backgroundColor: badge.background },
+        text: { color: badge.foreground },
+      }),
+    [badge.background, badge.foreground],
+  );
+  const time = lessonTimeOfDay(lesson);
+  const title = lessonTitle(lesson);
+
+  return (
+    <View style={styles.card}>
+      <Pressable
+        role="button"
+        accessibilityLabel={`${time} ${title}, ${status}`.trim()}
+        onPress={() => void openLesson(lesson)}
+        style={({ pressed }) => [styles.cardBody, pressed && styles.pressed]}
+      >
+        <Text style={styles.time}>{time}</Text>
+        <View style={styles.cardTexts}>
+          <Text style={styles.cardTitle} numberOfLines={2}>
+            {title}
+          </Text>
+          <View style={[styles.badge, badgeColours.background]}>
+            <Ionicons name={badge.icon} size={13} color={badge.foreground} />
+            <Text style={[styles.badgeText, badgeColours.text]}>{status}</Text>
+          </View>
+        </View>
+      </Pressable>
+      {showsJoinButton(lesson, now) ? (
+        <Pressable
+          role="button"
+          accessibilityLabel="Derse Katıl"
+          onPress={() => void openLesson(lesson)}
+          style={({ pressed }) => [styles.join, pressed && styles.pressed]}
+        >
+          <Ionicons name="videocam-outline" size={16} color="#FFFFFF" />
+          <Text style={styles.joinText}>Derse Katıl</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+function makeStyles(colors: Palette, isDark: boolean) {
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    calendar: {
+      paddingBottom: 6,
+      backgroundColor: colors.card,
+      borderBottomWidth: isDark ? 0 : StyleSheet.hairlineWidth,
+      borderBottomColor: colors.border,
+    },
+    monthBar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 12,
+      paddingTop: 10,
+    },
+    arrow: { padding: 6 },
+    monthTitle: { fontSize: 17, fontWeight: '700', color: colors.text, textAlign: 'center' },
+    weekdays: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 10 },
+    weekday: {
+      width: 32,
+      textAlign: 'center',
+      fontSize: 13,
+      fontWeight: '600',
+      color: colors.textSecondary,
+    },
+    list: { flex: 1 },
+    // The floating tab bar lies over the end of the list.
+    listContent: { padding: 16, paddingBottom: 120, flexGrow: 1 },
+    spinner: { marginTop: 32 },
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginBottom: 10,
+      borderRadius: 12,
+      backgroundColor: colors.card,
+      borderWidth: isDark ? 0 : StyleSheet.hairlineWidth,
+      borderColor: colors.border,
+    },
+    cardBody: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 14 },
+    time: { width: 52, fontSize: 15, fontWeight: '700', color: LIVE_BLUE },
+    cardTexts: { flex: 1 },
+    cardTitle: { fontSize: 15, fontWeight: '600', color: colors.text },
+    badge: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'flex-start',
+      marginTop: 6,
+      paddingHorizontal: 8,
+      paddingVertical: 3,
+      borderRadius: 10,
+    },
+    badgeText: { marginLeft: 4, fontSize: 12, fontWeight: '600' },
+    join: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginRight: 12,
+      paddingHorizontal: 10,
+      paddingVertical: 8,
+      borderRadius: 18,
+      backgroundColor: LIVE_BLUE,
+    },
+    joinText: { marginLeft: 4, fontSize: 13, fontWeight: '600', color: '#FFFFFF' },
+    pressed: { opacity: 0.85 },
+  });
+}

@@ -1,0 +1,491 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import type { Palette } from '../../../context/palettes';
+import { tint } from '../../../context/palettes';
+import { useTheme, useThemedStyles } from '../../../context/ThemeProvider';
+import { RouteRecordGate, useRouteRecord } from '../../../navigation/routeRecord';
+import type { MainStackScreenProps, VideoPlayerParams } from '../../../navigation/types';
+import { showAlert } from '../../../platform/dialog';
+import { fileStore } from '../../../platform/fileStore';
+import { VideoSurface } from '../../../platform/videoPlayer';
+import type { PlaybackStatus, PlayerControls } from '../../../platform/videoPlayer';
+import { hasAccessToken } from '../../../services/accessToken';
+import { updateVideoTime } from '../../../services/api/learning';
+import { log } from '../../../services/log';
+import { isSet } from '../../../services/untrusted';
+import { videoTitle } from '../courseDetailRules';
+import type { VideoContent } from '../courseRecords';
+import { isVideoDownloaded } from './downloadedVideo';
+import { findDownloadedCopy, findLessonVideo } from '../lessonContents';
+import type { LessonVideo } from '../lessonContents';
+import { handleDownload, loadDownloads, useDownloads, videoKey } from './videoDownloads';
+import {
+  REPORT_INTERVAL_MS,
+  SPEEDS,
+  isLandscape,
+  reportedSeconds,
+  resumePositionMillis,
+  resumeSeconds,
+  setupVideoSource,
+  speedLabel,
+} from './videoPlayerRules';
+
+type Props = MainStackScreenProps<'VideoPlayer'>;
+
+function readVideo(params: VideoPlayerParams): Promise<LessonVideo | undefined> {
+  return 'downloadId' in params
+    ? findDownloadedCopy(params.downloadId)
+    : findLessonVideo(params.courseId, params.lessonId, params.videoId);
+}
+
+/** The video the screen was handed, or the one its address names. */
+export function VideoPlayerScreen({ navigation, route }: Props) {
+  const params = route.params;
+  const key =
+    'downloadId' in params
+      ? `copy:${params.downloadId}`
+      : `${params.courseId}/${params.lessonId}/${params.videoId}`;
+  const given = params.content && {
+    content: params.content,
+    nextVideo: 'nextVideo' in params ? params.nextVideo : undefined,
+  };
+  const found = useRouteRecord(given, key, () => readVideo(params));
+  // The next video replaces this one and comes without a successor of its own.
+  const openNext = useCallback(
+    (next: VideoContent) => {
+      if (!('courseId' in params)) return;
+      const { courseId, lessonId } = params;
+      navigation.replace('VideoPlayer', {
+        courseId,
+        lessonId,
+        videoId: String(next.id),
+        content: next,
+      });
+    },
+    [navigation, params],
+  );
+  return (
+    <RouteRecordGate state={found}>
+      {(video) => (
+        <VideoPlayer content={video.content} nextVideo={video.nextVideo} onOpenNext={openNext} />
+      )}
+    </RouteRecordGate>
+  );
+}
+
+function VideoPlayer({
+  content,
+  nextVideo,
+  onOpenNext,
+}: LessonVideo & { onOpenNext: (next: VideoContent) => void }) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const [loading, setLoading] = useState(true);
+  const [source, setSource] = useState<string>();
+  const [rate, setRate] = useState(1);
+  const [speedMenuOpen, setSpeedMenuOpen] = useState(false);
+  const [fullScreen, setFullScreen] = useState(false);
+  const controls = useRef<PlayerControls>(null);
+  const reportTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const mounted = useRef(true);
+  const rateRef = useRef(rate);
+
+  const stopReports = useCallback(() => {
+    if (reportTimer.current) clearInterval(reportTimer.current);
+    reportTimer.current = null;
+  }, []);
+
+  const showPlaybackError = useCallback((address: string, detail: string) => {
+    log.error('Video oynatma hatası:', `${address} ${detail}`);
+    showAlert('Hata', 'Video oynatılırken bir hata oluştu.');
+  }, []);
+
+  // First show: the stored downloads, the media source and the orientation.
+  useEffect(() => {
+    mounted.current = true;
+    void loadDownloads();
+    setupVideoSource(content, fileStore)
+      .then((address) => {
+        if (!mounted.current) return;
+        if (address) setSource(address);
+        else showPlaybackError(address, 'video adresi yok');
+      })
+      .catch((error: unknown) => {
+        log.error('Video kaynağı hazırlanırken hata:', error);
+        if (mounted.current) showAlert('Hata', 'Video hazırlanırken bir hata oluştu.');
+      });
+
+    const releaseOrientation = () =>
+      ScreenOrientation.unlockAsync().catch((error: unknown) =>
+        log.error('Ekran yönü kilidi kaldırılamadı:', error),
+      );
+    void releaseOrientation();
+    const orientation = ScreenOrientation.addOrientationChangeListener(({ orientationInfo }) =>
+      setFullScreen(isLandscape(orientationInfo.orientation)),
+    );
+    return () => {
+      mounted.current = false;
+      stopReports();
+      void releaseOrientation();
+      orientation.remove();
+    };
+    // Prepared once per screen; a new video replaces the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const handleLoad = useCallback(async () => {
+    try {
+      const seconds = resumeSeconds(content.user_duration);
+      const player = controls.current;
+      if (player && seconds > 0) {
+        await player.setStatus({
+          positionMillis: resumePositionMillis(seconds),
+          rate: rateRef.current,
+          shouldPlay: true,
+        });
+      }
+    } catch (error) {
+      log.error('Başlangıç konumu ayarlanırken hata:', error);
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  }, [content.user_duration]);
+
+  const reportPosition = useCallback(async () => {
+    try {
+      const status = await controls.current?.getStatus();
+      const seconds = reportedSeconds(status?.positionMillis);
+      const signedIn = await hasAccessToken();
+      if (!mounted.current) return;
+      if (seconds >= 0 && signedIn && isSet(content.id)) {
+        await updateVideoTime(String(content.id), seconds);
+        log.info('Video süresi gönderildi:', seconds);
+      }
+    } catch (error) {
+      log.error('Video süresi gönderilirken hata:', error);
+    }
+  }, [content.id]);
+
+  const openNextVideo = useCallback(() => {
+    if (nextVideo) onOpenNext(nextVideo);
+  }, [onOpenNext, nextVideo]);
+
+  const showNextVideoAlert = useCallback(() => {
+    showAlert('Video Tamamlandı', 'Bir sonraki videoya geçmek ister misiniz?', [
+      { text: 'Hayır', style: 'cancel' },
+      { text: 'Evet', onPress: openNextVideo },
+    ]);
+  }, [openNextVideo]);
+
+  const handlePlaybackStatusUpdate = useCallback(
+    (status: PlaybackStatus) => {
+      if (status.didJustFinish && nextVideo) showNextVideoAlert();
+      if (status.isPlaying && !reportTimer.current) {
+        reportTimer.current = setInterval(() => void reportPosition(), REPORT_INTERVAL_MS);
+      } else if (!status.isPlaying && reportTimer.current) {
+        stopReports();
+      }
+    },
+    [nextVideo, reportPosition, showNextVideoAlert, stopReports],
+  );
+
+  const handleError = useCallback(
+    (message: string) => showPlaybackError(source ?? '', message),
+    [showPlaybackError, source],
+  );
+
+  const handleSpeedChange = async (newRate: number) => {
+    try {
+      const player = controls.current;
+      if (player) {
+        const status = await player.getStatus();
+        await player.pause();
+        await player.setStatus({
+          positionMillis: status.positionMillis,
+          rate: newRate,
+          shouldPlay: status.isPlaying,
+        });
+      }
+      rateRef.current = newRate;
+      setRate(newRate);
+      setSpeedMenuOpen(false);
+    } catch (error) {
+      log.error('Hız değiştirme hatası:', error);
+    }
+  };
+
+  const title = videoTitle(content);
+
+  return (
+    <View style={[styles.screen, fullScreen && styles.screenFull]}>
+      <View style={fullScreen ? styles.videoFull : styles.video}>
+        {source ? (
+          <VideoSurface
+            uri={source}
+            rate={rate}
+            controls={controls}
+            style={styles.surface}
+            onLoad={() => void handleLoad()}
+            onError={handleError}
+            onStatus={handlePlaybackStatusUpdate}
+          />
+        ) : (
+          <Text style={styles.preparing}>Video kaynağı hazırlanıyor...</Text>
+        )}
+        {loading ? (
+          <View style={styles.spinner} pointerEvents="none">
+            <ActivityIndicator
+              size="large"
+              color={colors.primary}
+              accessibilityLabel="Yükleniyor"
+            />
+          </View>
+        ) : null}
+      </View>
+
+      {fullScreen ? null : (
+        <>
+          <View style={styles.speedBar}>
+            <Pressable
+              role="button"
+              accessibilityLabel={`Oynatma Hızı: ${speedLabel(rate)}`}
+              onPress={() => setSpeedMenuOpen(true)}
+              style={({ pressed }) => [styles.speedButton, pressed && styles.pressed]}
+            >
+              <Ionicons name="speedometer-outline" size={18} color={colors.primary} />
+              <Text style={styles.speedText}>{speedLabel(rate)}</Text>
+            </Pressable>
+          </View>
+
+          {content.isLocal === true ? null : (
+            <View style={styles.actions}>
+              <DownloadButton content={content} />
+              {nextVideo ? (
+                <Pressable
+                  role="button"
+                  accessibilityLabel="Sonraki Video"
+                  onPress={openNextVideo}
+                  style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+                >
+                  <Ionicons name="play-skip-forward-outline" size={20} color={colors.primary} />
+                  <Text style={styles.actionText}>Sonraki Video</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          )}
+
+          <ScrollView style={styles.info} contentContainerStyle={styles.infoContent}>
+            <Text style={styles.title} role="heading">
+              {title}
+            </Text>
+            {content.description ? (
+              <Text style={styles.description}>{content.description}</Text>
+            ) : null}
+          </ScrollView>
+        </>
+      )}
+
+      <SpeedMenu
+        visible={speedMenuOpen}
+        rate={rate}
+        onSelect={(picked) => void handleSpeedChange(picked)}
+        onClose={() => setSpeedMenuOpen(false)}
+      />
+    </View>
+  );
+}
+
+/** The download button of the player: idle, running with its percentage, or done. */
+const DownloadButton = memo(function DownloadButton({ content }: { content: VideoContent }) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const { downloads, running } = useDownloads();
+  const progress = running.get(videoKey(content.id));
+  const downloaded = isVideoDownloaded(downloads, content.id);
+
+  if (progress !== undefined) {
+    const percent = `${Math.round(progress * 100)}%`;
+    return (
+      <View
+        accessible
+        role="button"
+        accessibilityLabel={`İndiriliyor: ${percent}`}
+        accessibilityState={{ disabled: true, busy: true }}
+        aria-disabled
+        style={styles.action}
+      >
+        <Text style={styles.actionText}>{percent}</Text>
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={downloaded ? 'İndirildi' : 'İndir'}
+      accessibilityState={{ disabled: downloaded }}
+      disabled={downloaded}
+      onPress={() => handleDownload(content)}
+      style={({ pressed }) => [
+        styles.action,
+        downloaded && styles.downloaded,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Ionicons
+        name={downloaded ? 'checkmark-circle' : 'download-outline'}
+        size={20}
+        color={colors.primary}
+      />
+      <Text style={styles.actionText}>{downloaded ? 'İndirildi' : 'İndir'}</Text>
+    </Pressable>
+  );
+});
+
+interface SpeedMenuProps {
+  visible: boolean;
+  rate: number;
+  onSelect: (rate: number) => void;
+  onClose: () => void;
+}
+
+function SpeedMenu({ visible, rate, onSelect, onClose }: SpeedMenuProps) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.overlay}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          role="button"
+          accessibilityLabel="Kapat"
+          onPress={onClose}
+        />
+        <View style={styles.menu} aria-label="Oynatma Hızı">
+          <Text style={styles.menuTitle} role="heading">
+            Oynatma Hızı
+          </Text>
+          {SPEEDS.map((speed) => {
+            const current = speed === rate;
+            return (
+              <Pressable
+                key={speed}
+                role="button"
+                accessibilityLabel={speedLabel(speed)}
+                accessibilityState={{ selected: current }}
+                onPress={() => onSelect(speed)}
+                style={({ pressed }) => [
+                  styles.option,
+                  current && styles.optionCurrent,
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Text style={[styles.optionText, current && styles.optionTextCurrent]}>
+                  {speedLabel(speed)}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function makeStyles(colors: Palette) {
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    screenFull: { backgroundColor: '#000000' },
+    video: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000' },
+    videoFull: { flex: 1, width: '100%', backgroundColor: '#000000' },
+    surface: { flex: 1 },
+    preparing: {
+      flex: 1,
+      textAlign: 'center',
+      textAlignVertical: 'center',
+      paddingTop: 80,
+      color: '#FFFFFF',
+      fontSize: 14,
+    },
+    spinner: {
+      ...StyleSheet.absoluteFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    speedBar: {
+      flexDirection: 'row',
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.border,
+    },
+    speedButton: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      paddingHorizontal: 12,
+      paddingVertical: 6,
+      borderRadius: 16,
+      backgroundColor: tint(colors.primary, '15'),
+    },
+    speedText: { fontSize: 14, fontWeight: '600', color: colors.primary },
+    actions: {
+      flexDirection: 'row',
+      gap: 12,
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.border,
+    },
+    action: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      minWidth: 96,
+      justifyContent: 'center',
+      paddingHorizontal: 14,
+      paddingVertical: 8,
+      borderRadius: 8,
+      backgroundColor: tint(colors.primary, '15'),
+    },
+    downloaded: { opacity: 0.7 },
+    actionText: { fontSize: 14, fontWeight: '600', color: colors.primary },
+    pressed: { opacity: 0.7 },
+    info: { flex: 1 },
+    infoContent: { padding: 16, gap: 8 },
+    title: { fontSize: 18, fontWeight: '700', color: colors.text },
+    description: { fontSize: 14, lineHeight: 20, color: colors.textSecondary },
+    overlay: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    },
+    menu: {
+      width: '80%',
+      borderRadius: 14,
+      paddingVertical: 12,
+      backgroundColor: colors.card,
+    },
+    menuTitle: {
+      marginBottom: 6,
+      paddingHorizontal: 20,
+      fontSize: 17,
+      fontWeight: '700',
+      color: colors.text,
+    },
+    option: { marginHorizontal: 8, paddingHorizontal: 12, paddingVertical: 12, borderRadius: 8 },
+    optionCurrent: { backgroundColor: tint(colors.primary, '15') },
+    optionText: { fontSize: 16, color: colors.text },
+    optionTextCurrent: { color: colors.primary, fontWeight: '700' },
+  });
+}
