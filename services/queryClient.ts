@@ -1,7 +1,6 @@
-import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
+import { focusManager, QueryClient } from '@tanstack/react-query';
 import { AppState, Platform } from 'react-native';
 
-import { subscribeToNetworkChanges } from './connectivity';
 import { onSessionChange } from './sessionEvents';
 
 /**
@@ -29,11 +28,3 @@ if (Platform.OS !== 'web') {
     return () => subscription.remove();
   });
 }
-
-// Reads wait while the backend cannot be reached and run once it can, by the
-// same rule as the app's connectivity flag; "not known yet" changes nothing.
-onlineManager.setEventListener((setOnline) =>
-  subscribeToNetworkChanges((connected) => {
-    if (connected !== null) setOnline(connected);
-  }),
-);
