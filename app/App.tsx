@@ -1,4 +1,5 @@
 import type { Notification } from 'expo-notifications';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -7,6 +8,7 @@ import { CartProvider } from '../context/CartProvider';
 import { NetworkProvider } from '../context/NetworkProvider';
 import { ThemeProvider } from '../context/ThemeProvider';
 import { log } from '../services/log';
+import { queryClient } from '../services/queryClient';
 import { AppRoot } from './AppRoot';
 import { checkForUpdates } from './checkForUpdates';
 import { loadEventSocket, loadPush } from './loadStartServices';
@@ -56,15 +58,17 @@ export default function App() {
     // gesture-handler view, brings its own inside its modal, and without one
     // the web's first page carries no gesture code.
     <SafeAreaProvider>
-      <ThemeProvider>
-        <NetworkProvider>
-          <AuthProvider>
-            <CartProvider>
-              <AppRoot />
-            </CartProvider>
-          </AuthProvider>
-        </NetworkProvider>
-      </ThemeProvider>
+      <QueryClientProvider client={queryClient}>
+        <ThemeProvider>
+          <NetworkProvider>
+            <AuthProvider>
+              <CartProvider>
+                <AppRoot />
+              </CartProvider>
+            </AuthProvider>
+          </NetworkProvider>
+        </ThemeProvider>
+      </QueryClientProvider>
     </SafeAreaProvider>
   );
 }

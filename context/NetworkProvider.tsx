@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
@@ -35,6 +36,9 @@ export function NetworkProvider({ children }: { children: ReactNode }) {
       unsubscribe();
     };
   }, []);
+
+  // The backend's reads wait while it cannot be reached and run again once it can.
+  useEffect(() => onlineManager.setOnline(isConnected), [isConnected]);
 
   const value = useMemo(() => ({ isConnected }), [isConnected]);
   return <NetworkContext.Provider value={value}>{children}</NetworkContext.Provider>;

@@ -1,8 +1,14 @@
 import { configure } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
+import { onlineManager } from '@tanstack/react-query';
+
+import { queryClient } from '../services/queryClient';
 
 beforeEach(async () => {
+  // Each test starts with nothing read and the backend reachable.
+  queryClient.clear();
+  onlineManager.setOnline(true);
   await AsyncStorage.clear();
   (SecureStore as unknown as { __reset: () => void }).__reset();
 });

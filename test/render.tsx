@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import type { NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
 import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,6 +13,7 @@ import { CartProvider } from '../context/CartProvider';
 import { NetworkProvider } from '../context/NetworkProvider';
 import { ThemeProvider } from '../context/ThemeProvider';
 import { storeAccessToken } from '../services/accessToken';
+import { queryClient } from '../services/queryClient';
 
 export interface RenderOptions {
   /** Key-value store contents before the providers mount. */
@@ -54,13 +56,15 @@ export async function renderWithProviders(ui: ReactElement, options: RenderOptio
   await prepare(options);
   return render(
     <SafeAreaProvider initialMetrics={SAFE_AREA}>
-      <ThemeProvider>
-        <NetworkProvider>
-          <AuthProvider>
-            <CartProvider>{ui}</CartProvider>
-          </AuthProvider>
-        </NetworkProvider>
-      </ThemeProvider>
+      <QueryClientProvider client={queryClient}>
+        <ThemeProvider>
+          <NetworkProvider>
+            <AuthProvider>
+              <CartProvider>{ui}</CartProvider>
+            </AuthProvider>
+          </NetworkProvider>
+        </ThemeProvider>
+      </QueryClientProvider>
     </SafeAreaProvider>,
   );
 }

@@ -1,20 +1,16 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Animated,
-  KeyboardAvoidingView,
   Modal,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SheetPanel } from '../../components/BottomSheet';
 import { inertWhile } from '../../components/inertWhile';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
@@ -59,9 +55,9 @@ export function PaymentLayer({ busy, sheet, secure }: PaymentLayerProps) {
       <View style={[styles.layer, open && styles.dimmed]}>
         <View style={styles.layer} {...inertWhile(busy)}>
           {sheet ? (
-            <PaymentSheet title={sheet.title} onClose={sheet.onClose}>
+            <SheetPanel title={sheet.title} onClose={sheet.onClose}>
               {sheet.content}
-            </PaymentSheet>
+            </SheetPanel>
           ) : null}
           {secure ? <ThreeDSecureWindow {...secure} /> : null}
         </View>
@@ -76,50 +72,6 @@ export function PaymentLayer({ busy, sheet, secure }: PaymentLayerProps) {
         ) : null}
       </View>
     </Modal>
-  );
-}
-
-// Mounted each time the sheet opens, so it slides up every time.
-function PaymentSheet({
-  title,
-  onClose,
-  children,
-}: {
-  title: string;
-  onClose: () => void;
-  children: ReactNode;
-}) {
-  const { colors } = useTheme();
-  const styles = useThemedStyles(makeStyles);
-  const { height } = useWindowDimensions();
-  const { bottom } = useSafeAreaInsets();
-  const [offset] = useState(() => new Animated.Value(height));
-  const placement = useMemo(
-    () => ({ maxHeight: height * 0.8, paddingBottom: bottom, transform: [{ translateY: offset }] }),
-    [height, bottom, offset],
-  );
-
-  useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: false }).start();
-  }, [offset]);
-
-  return (
-    <KeyboardAvoidingView
-      style={styles.sheetArea}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <Animated.View role="dialog" aria-label={title} style={[styles.sheet, placement]}>
-        <View style={styles.sheetHeader}>
-          <Text style={styles.sheetTitle} role="heading">
-            {title}
-          </Text>
-          <Pressable role="button" accessibilityLabel="Kapat" onPress={onClose} hitSlop={8}>
-            <Ionicons name="close" size={26} color={colors.text} />
-          </Pressable>
-        </View>
-        <View style={styles.sheetBody}>{children}</View>
-      </Animated.View>
-    </KeyboardAvoidingView>
   );
 }
 
@@ -167,24 +119,6 @@ function makeStyles(colors: Palette) {
       justifyContent: 'center',
       backgroundColor: 'rgba(0, 0, 0, 0.35)',
     },
-    sheetArea: { flex: 1, justifyContent: 'flex-end' },
-    sheet: {
-      borderTopLeftRadius: 20,
-      borderTopRightRadius: 20,
-      backgroundColor: colors.card,
-      overflow: 'hidden',
-    },
-    sheetHeader: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      paddingHorizontal: 20,
-      paddingVertical: 16,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: colors.border,
-    },
-    sheetTitle: { fontSize: 18, fontWeight: '700', color: colors.text },
-    sheetBody: { flexShrink: 1 },
     centre: {
       ...StyleSheet.absoluteFill,
       alignItems: 'center',

@@ -1,0 +1,30 @@
+import { focusManager, QueryClient } from '@tanstack/react-query';
+import { AppState, Platform } from 'react-native';
+
+import { onSessionChange } from './sessionEvents';
+
+/**
+ * Every backend read of the app, kept by its query key. A failed read is not
+ * tried again on its own: the screen shows its failed state with "Tekrar Dene",
+ * as every screen did before the reads were shared.
+ */
+export const queryClient = new QueryClient({
+  defaultOptions: {
+    queries: { retry: false },
+    mutations: { retry: false },
+  },
+});
+
+// What was read for one student is never shown to the next.
+onSessionChange(() => queryClient.clear());
+
+// The browser tells the library itself when the page is looked at again;
+// phones tell it through the app's state.
+if (Platform.OS !== 'web') {
+  focusManager.setEventListener((setFocused) => {
+    const subscription = AppState.addEventListener('change', (state) =>
+      setFocused(state === 'active'),
+    );
+    return () => subscription.remove();
+  });
+}
