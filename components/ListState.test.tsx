@@ -3,6 +3,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ThemeProvider } from '../context/ThemeProvider';
+import { getMyCourses } from '../services/api/learning';
+import { succeeded } from '../services/api/transport';
+import { HttpAnswer, installFakeBackend } from '../test/fakeBackend';
 import { ListState } from './ListState';
 
 const EMPTY = { icon: 'cart-outline', title: 'Henüz siparişiniz bulunmuyor' } as const;
@@ -42,30 +45,47 @@ describe('a list’s load', () => {
     expect(await screen.findByText('Henüz siparişiniz bulunmuyor')).toBeOnTheScreen();
   });
 
-  it.each<[string, unknown, string, string | undefined]>([
+  // How the backend's operations fail: with the backend's refusal, or with
+  // their fallback when the backend gave no answer.
+  const failedRead = (answer: HttpAnswer | object) => async (): Promise<string[]> => {
+    const backend = installFakeBackend({ '/my-courses': () => answer });
+    try {
+      succeeded(await getMyCourses());
+      return [];
+    } finally {
+      backend.restore();
+    }
+  };
+
+  it.each<[string, () => Promise<string[]>, string, string | undefined]>([
     [
       'the request failed',
-      new TypeError('Network request failed'),
+      () => Promise.reject(new TypeError('Network request failed')),
       'Yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.',
       undefined,
     ],
     [
-      'the answer never came',
-      { status: false, message: 'Siparişler alınamadı', unanswered: true },
+      'the backend gave no answer',
+      failedRead(new HttpAnswer(502)),
       'Yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.',
       undefined,
     ],
     [
       'the backend refused with a message',
-      { status: false, message: 'Oturum süreniz doldu.' },
+      failedRead({ status: false, message: 'Oturum süreniz doldu.' }),
       'Yüklenemedi.',
       'Oturum süreniz doldu.',
     ],
-    ['the backend refused without a message', { status: false }, 'Yüklenemedi.', undefined],
+    [
+      'the backend refused without a message',
+      failedRead({ status: false }),
+      'Yüklenemedi.',
+      undefined,
+    ],
   ])(
     'shows the failed state when %s, and loads again on request',
-    async (_case, failure, title, message) => {
-      const read = jest.fn<Promise<string[]>, []>().mockRejectedValueOnce(failure);
+    async (_case, failing, title, message) => {
+      const read = jest.fn<Promise<string[]>, []>().mockImplementationOnce(failing);
       read.mockResolvedValueOnce(['VA100260']);
       renderOrders(read);
       expect(await screen.findByText(title)).toBeOnTheScreen();

@@ -1,3 +1,4 @@
+import { isUnanswered } from '../services/api/transport';
 import { EmptyState } from './EmptyState';
 
 export const LOAD_FAILED_TEXT = 'Yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.';
@@ -11,8 +12,8 @@ export function loadFailure(error: unknown): { title: string; message?: string }
   if (typeof error !== 'object' || error === null || Array.isArray(error)) {
     return { title: LOAD_FAILED_TEXT };
   }
-  const failure = error as { status?: unknown; message?: unknown; unanswered?: unknown };
-  if (failure.status !== false || failure.unanswered === true) return { title: LOAD_FAILED_TEXT };
+  const failure = error as { status?: unknown; message?: unknown };
+  if (failure.status !== false || isUnanswered(error)) return { title: LOAD_FAILED_TEXT };
   const message = typeof failure.message === 'string' ? failure.message.trim() : '';
   return message === '' ? { title: REFUSED_TEXT } : { title: REFUSED_TEXT, message };
 }

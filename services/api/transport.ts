@@ -23,6 +23,32 @@ function failureObject(message: string): FailureObject {
   return { message, status: false };
 }
 
+// Fallback objects of requests the backend gave no answer to (the request
+// failed, timed out, or what came back was no envelope): a failed load tells
+// the student to check the connection only for these.
+const unanswered = new WeakSet<object>();
+
+function unansweredFailure(message: string): FailureObject {
+  const failure = failureObject(message);
+  unanswered.add(failure);
+  return failure;
+}
+
+/**
+ * The answer of an operation whose status is true; any other answer (a
+ * refusal with the backend's message, a fallback object) is raised, so a
+ * read of the query cache fails with it.
+ */
+export function succeeded<T extends Envelope>(answer: T | FailureObject): T {
+  if (answer.status !== true) throw answer;
+  return answer as T;
+}
+
+/** Whether a failure is the fallback of a request that the backend did not answer. */
+export function isUnanswered(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && unanswered.has(failure);
+}
+
 /** The access token a request of the shared client carried in its body, if any. */
 function tokenOfRequest(body: Body): string | undefined {
   const token = body.access_token;
@@ -132,7 +158,7 @@ export async function post<T extends Envelope>(path: string, body: Body, fallbac
       await signOutAfterRefusal(tokenOfRequest(body));
     }
     const failure: unknown = error instanceof HttpStatusError ? error.response.data : undefined;
-    throw isEmptyBody(failure) ? failureObject(fallbackMessage) : failure;
+    throw isEmptyBody(failure) ? unansweredFailure(fallbackMessage) : failure;
   }
   // A success without an envelope (null, a list, plain text) tells nothing:
   // the call failed, and having no message of the backend's, the caller
@@ -156,7 +182,7 @@ export async function postWithToken<T extends Envelope>(
     access_token = await getAccessToken();
   } catch (error) {
     log.error('Token okunamadı:', error);
-    throw failureObject(fallbackMessage);
+    throw unansweredFailure(fallbackMessage);
   }
   return post<T>(path, { access_token, ...fields }, fallbackMessage);
 }
@@ -183,7 +209,7 @@ export async function direct<T extends Envelope>(
     return decoded as T;
   } catch (error) {
     log.error(logLabel, error);
-    return failureObject(fallbackMessage);
+    return unansweredFailure(fallbackMessage);
   }
 }
 
