@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import type { QueryKey } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
 
 import { LoadFailedScreen } from '../components/LoadFailedScreen';
-import { useLatestLoad } from '../components/useLatestLoad';
 import { LoadingScreen } from '../screens/LoadingScreen';
 
 /** The record a route shows: ready, still being read, or not found (with a retry). */
@@ -12,36 +12,25 @@ export type RouteRecord<T> =
 /**
  * The record a screen was handed by the screen before it, or, when it was
  * opened from an address, the one it reads by the address's identifiers
- * (`key` names them; `read` answers undefined when there is no such record or
- * it cannot be read now).
+ * (`queryKey` names them within the area's key family; `read` answers
+ * undefined when there is no such record or it cannot be read now).
  */
 export function useRouteRecord<T>(
   given: T | undefined,
-  key: string,
+  queryKey: QueryKey,
   read: () => Promise<T | undefined>,
 ): RouteRecord<T> {
-  const [loaded, setLoaded] = useState<{ key: string; attempt: number; record?: T }>();
-  const [attempt, setAttempt] = useState(0);
-  const beginLoad = useLatestLoad();
-  const readRecord = useEffectEvent(read);
-  const needed = given === undefined;
-
-  useEffect(() => {
-    if (!needed) return;
-    const isLatest = beginLoad();
-    const settle = (record?: T) => {
-      if (isLatest()) setLoaded({ key, attempt, record });
-    };
-    readRecord().then(settle, () => settle());
-  }, [needed, key, attempt, beginLoad]);
-
-  const retry = useCallback(() => setAttempt((count) => count + 1), []);
+  const query = useQuery({
+    queryKey,
+    // The cache keeps no undefined, so "not found" is kept as null.
+    queryFn: async () => (await read()) ?? null,
+    enabled: given === undefined,
+  });
 
   if (given !== undefined) return { status: 'ready', record: given };
-  if (!loaded || loaded.key !== key || loaded.attempt !== attempt) return { status: 'loading' };
-  return loaded.record === undefined
-    ? { status: 'failed', retry }
-    : { status: 'ready', record: loaded.record };
+  if (query.data != null) return { status: 'ready', record: query.data };
+  if (query.isPending || query.isFetching) return { status: 'loading' };
+  return { status: 'failed', retry: () => void query.refetch() };
 }
 
 /** The loading screen, the failed-load state, or the screen drawn with its record. */

@@ -13,6 +13,9 @@ beforeEach(async () => {
   (SecureStore as unknown as { __reset: () => void }).__reset();
 });
 
+// Kept reads wait for their garbage collection, which would hold the worker open.
+afterAll(() => queryClient.clear());
+
 // The first render of a file also transforms and loads the whole app, which on
 // a cold cache takes longer than the library's default one second, and on a
 // busy machine longer than Jest's default five seconds for the whole test.

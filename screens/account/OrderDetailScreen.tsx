@@ -19,7 +19,7 @@ import { orderStatusAppearance } from './orderStatus';
 /** The order the list handed over, or the one its address names. */
 export function OrderDetailScreen({ route }: ProfileStackScreenProps<'OrderDetail'>) {
   const { orderNo, order } = route.params;
-  const found = useRouteRecord(order, orderNo, () => findOrder(orderNo));
+  const found = useRouteRecord(order, ['orders', 'byNumber', orderNo], () => findOrder(orderNo));
   return (
     <RouteRecordGate state={found}>{(record) => <OrderDetail order={record} />}</RouteRecordGate>
   );

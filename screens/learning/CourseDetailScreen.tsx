@@ -99,7 +99,9 @@ function mergeContents(shown: Contents, loaded: Contents): Contents {
 /** The course the screen was handed, or the one of the student's courses its address names. */
 export function CourseDetailScreen({ route }: CourseDetailScreenProps) {
   const { courseId, course } = route.params;
-  const found = useRouteRecord(course, courseId, () => findMyCourse(courseId));
+  const found = useRouteRecord(course, ['learning', 'myCourse', courseId], () =>
+    findMyCourse(courseId),
+  );
   return (
     <RouteRecordGate state={found}>{(record) => <CourseDetail course={record} />}</RouteRecordGate>
   );

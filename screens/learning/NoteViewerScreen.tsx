@@ -42,7 +42,7 @@ function reportOpenError(error: unknown) {
 /** The note the screen was handed, or the one of the lesson its address names. */
 export function NoteViewerScreen({ route }: MainStackScreenProps<'NoteViewer'>) {
   const { courseId, lessonId, noteId, content } = route.params;
-  const found = useRouteRecord(content, `${courseId}/${lessonId}/${noteId}`, () =>
+  const found = useRouteRecord(content, ['learning', 'note', courseId, lessonId, noteId], () =>
     findLessonNote(courseId, lessonId, noteId),
   );
   return <RouteRecordGate state={found}>{(note) => <NoteViewer note={note} />}</RouteRecordGate>;

@@ -53,7 +53,7 @@ export function PackageDetailScreen({ navigation, route }: Props) {
       : { id: params.packageId, isCamp: false };
   const found = useRouteRecord(
     params.package,
-    `${target.isCamp ? 'camp' : 'package'}:${target.id}`,
+    ['shop', target.isCamp ? 'camp' : 'package', target.id],
     () => loadPackageAgain(target),
   );
   return (

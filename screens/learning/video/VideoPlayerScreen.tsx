@@ -54,8 +54,8 @@ export function VideoPlayerScreen({ navigation, route }: Props) {
   const params = route.params;
   const key =
     'downloadId' in params
-      ? `copy:${params.downloadId}`
-      : `${params.courseId}/${params.lessonId}/${params.videoId}`;
+      ? ['learning', 'downloadedVideo', params.downloadId]
+      : ['learning', 'video', params.courseId, params.lessonId, params.videoId];
   const given = params.content && {
     content: params.content,
     nextVideo: 'nextVideo' in params ? params.nextVideo : undefined,
