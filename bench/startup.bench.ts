@@ -10,27 +10,16 @@ import { chromium } from '@playwright/test';
 import type { Browser } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
-import { DEFAULT_DEMO_ACCOUNT } from '../devserver/server';
 import { emitFigure } from './figures';
 import { BACKEND_ORIGIN, ensureAppWeb, ensureFloor, log } from './exports';
 import { serveExport, startBenchBackend } from './servers';
 import { median } from './stats';
+import { demoSession, phoneContext, usableScript, usableTime } from './usable';
+import type { Session, Target } from './usable';
 
 const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
-const GIVE_UP_MS = 60_000;
 const HOME_COURSE = 'MEB-AGS Genel Yetenek ve Genel Kültür';
-
-/**
- * The element whose first usable frame is timed: matched by its name or its
- * text; `takesClick` when it must also be on the screen with nothing above it
- * (Home's course row is laid out below the fold of a phone).
- */
-interface Target {
-  selector: string;
-  name: string;
-  takesClick: boolean;
-}
 
 const ONBOARDING_NEXT: Target = { selector: '[role="button"]', name: 'İleri', takesClick: true };
 const FLOOR_TEXT: Target = { selector: 'div[dir="auto"]', name: 'Velmo Akademi', takesClick: true };
@@ -40,61 +29,11 @@ const HOME_COURSE_ROW: Target = {
   takesClick: false,
 };
 
-interface Session {
-  token: string;
-  user: string;
-}
-
 interface Start {
   /** Navigation start → the target usable, in ms. */
   usable: number;
   /** The backend reads of the start, in the order they began (ms after navigation start). */
   reads: { path: string; start: number; end: number }[];
-}
-
-/**
- * Runs in the page before its own scripts: on every animation frame until it
- * is found, looks for the target laid out (and, when it must take a click, on
- * the screen with nothing above its centre).
- * A text, because the bench's compiler names inner functions with a helper
- * that the page does not have.
- */
-function timeUsable(target: Target): string {
-  return `(() => {
-    const target = ${JSON.stringify(target)};
-    window.benchUsable = new Promise((resolve) => {
-      const check = () => {
-        const element = [...document.querySelectorAll(target.selector)].find(
-          (candidate) =>
-            (candidate.getAttribute('aria-label') ?? candidate.textContent?.trim()) === target.name,
-        );
-        const box = element?.getBoundingClientRect();
-        if (element && box && box.width > 0 && box.height > 0) {
-          const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-          if (!target.takesClick || (hit && element.contains(hit))) {
-            return resolve(performance.now());
-          }
-        }
-        requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    });
-  })();`;
-}
-
-async function signIn(): Promise<Session> {
-  const answer = await fetch(`${BACKEND_ORIGIN}/api/v1/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      email: DEFAULT_DEMO_ACCOUNT.email,
-      password: DEFAULT_DEMO_ACCOUNT.password,
-      token_data: 'bench',
-    }),
-  });
-  const body = (await answer.json()) as { access_token?: unknown; user?: unknown };
-  if (typeof body.access_token !== 'string') throw new Error('the demo sign-in failed');
-  return { token: body.access_token, user: JSON.stringify(body.user) };
 }
 
 async function startOnce(
@@ -103,41 +42,14 @@ async function startOnce(
   target: Target,
   session?: Session,
 ): Promise<Start> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    locale: 'tr-TR',
-    timezoneId: 'Europe/Istanbul',
-  });
+  const context = await phoneContext(browser, session);
   try {
-    if (session) {
-      await context.addInitScript(
-        ([token, user]) => {
-          window.localStorage.setItem('userToken', token);
-          window.localStorage.setItem('user_data', user);
-        },
-        [session.token, session.user] as const,
-      );
-    }
-    await context.addInitScript({ content: timeUsable(target) });
+    await context.addInitScript({ content: usableScript(target, false) });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url);
-    const usable = await page.evaluate(
-      ([name, limit]) =>
-        Promise.race([
-          (window as unknown as { benchUsable: Promise<number> }).benchUsable,
-          new Promise<number>((_, reject) =>
-            setTimeout(
-              () => reject(new Error(`"${name}" was not usable within ${limit} ms`)),
-              limit,
-            ),
-          ),
-        ]),
-      [target.name, GIVE_UP_MS] as const,
-    );
+    const usable = await usableTime(page, target);
     const reads = await page.evaluate(
       ([backend, until]) => {
         const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
@@ -190,7 +102,7 @@ async function main() {
   const floorStarts: Start[] = [];
   const signedInStarts: Start[] = [];
   try {
-    const session = await signIn();
+    const session = await demoSession(BACKEND_ORIGIN);
     for (let run = 1; run <= RUNS; run += 1) {
       appStarts.push(await startOnce(browser, `${app.url}/`, ONBOARDING_NEXT));
       floorStarts.push(await startOnce(browser, `${floor.url}/`, FLOOR_TEXT));
