@@ -117,13 +117,16 @@ function CategoryBrowser({ onOpen }: { onOpen: (record: PackageRecord) => void }
   const leafId = current && !atRoot && isLeaf(current) ? current.id : undefined;
   const packages = useCategoryPackages(leafId);
   const packagesPull = usePullToRefresh(packages.refetch);
+  // A leaf chosen again shows the spinner until its packages are read again;
+  // a student's own pull keeps them and shows the pull's spinner instead.
+  const fetchingPackages = packages.isFetching && !packagesPull.refreshing;
 
   const chooseCategory = useCallback((node: CategoryNode) => setPath([...trail, node.id]), [trail]);
 
   if (!current) {
     return (
       <View style={styles.screen}>
-        {tree.isError ? (
+        {tree.isError && !tree.isFetching ? (
           <LoadFailedState error={tree.error} onRetry={() => void tree.refetch()} />
         ) : (
           <LoadingState />
@@ -175,7 +178,7 @@ function CategoryBrowser({ onOpen }: { onOpen: (record: PackageRecord) => void }
               key="packages"
               style={styles.list}
               contentContainerStyle={styles.content}
-              data={list}
+              data={fetchingPackages ? [] : list}
               keyExtractor={keyOfPackage}
               renderItem={({ item }) => (
                 <PackageCard
@@ -187,7 +190,7 @@ function CategoryBrowser({ onOpen }: { onOpen: (record: PackageRecord) => void }
               )}
               {...LIST_WINDOW}
               ListHeaderComponent={sectionTitle}
-              ListEmptyComponent={placeholder}
+              ListEmptyComponent={fetchingPackages ? <LoadingState /> : placeholder}
               refreshControl={pullControl(packagesPull, colors.primary)}
               testID="category-packages"
             />
