@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { LIST_WINDOW } from '../../components/listWindow';
 import {
@@ -15,6 +15,7 @@ import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import type { HomeStackScreenProps } from '../../navigation/types';
 import { PackageCard } from './PackageCard';
 import type { PackageRecord } from './packageRecord';
+import { pullControl } from './pullControl';
 import { useCampAnnouncement, useCamps } from './queries';
 
 const NO_CAMPS = {
@@ -31,10 +32,10 @@ export function CampsScreen({ navigation }: HomeStackScreenProps<'Camps'>) {
   const camps = useCamps();
   const announcement = useCampAnnouncement();
   useRefreshOnFocus(camps.refetch);
-  const { refreshing, refresh } = usePullToRefresh(camps.refetch);
+  const pull = usePullToRefresh(camps.refetch);
   // The list makes way for the spinner while it is read again on coming back;
   // a student's own pull keeps it and shows the pull's spinner instead.
-  const reloading = camps.isFetching && !refreshing;
+  const reloading = camps.isFetching && !pull.refreshing;
 
   const openCamp = useCallback(
     (camp: PackageRecord) =>
@@ -74,14 +75,7 @@ export function CampsScreen({ navigation }: HomeStackScreenProps<'Camps'>) {
             </View>
           }
           ListEmptyComponent={reloading ? <LoadingState /> : placeholder}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              colors={[colors.primary]}
-              tintColor={colors.primary}
-            />
-          }
+          refreshControl={pullControl(pull, colors.primary)}
           testID="camps-list"
         />
       )}

@@ -3,7 +3,6 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
-  RefreshControl,
   ScrollView,
   type ScrollViewInstance,
   StyleSheet,
@@ -24,6 +23,7 @@ import type { CategoryNode } from './categoryTree';
 import { CategoryIcon } from './CategoryIcon';
 import { PackageCard } from './PackageCard';
 import type { PackageRecord } from './packageRecord';
+import { pullControl } from './pullControl';
 import { useCategoryPackages, useCategoryTree, useSpecialPackages } from './queries';
 
 type Props = MainStackScreenProps<'Packages'>;
@@ -50,19 +50,6 @@ export function PackagesScreen({ navigation, route }: Props) {
 }
 
 const keyOfPackage = (record: PackageRecord, index: number) => `${String(record.id)}-${index}`;
-
-// A plain element, not a component of ours: Android's scroll view wraps
-// itself in the control it is given.
-function pullControl(pull: ReturnType<typeof usePullToRefresh>, colour: string) {
-  return (
-    <RefreshControl
-      refreshing={pull.refreshing}
-      onRefresh={pull.refresh}
-      colors={[colour]}
-      tintColor={colour}
-    />
-  );
-}
 
 // The picked packages come without a spinner and without a word for an empty
 // list; only a failed load says so, with its retry.
