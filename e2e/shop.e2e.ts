@@ -175,3 +175,30 @@ test('the shop in the dark theme, and a package detail that survives a reload', 
   await expect(button(page, PACKAGE)).toBeVisible();
   await app.screenshot('shop-special-dark');
 });
+
+test('the shop says when a category has no packages, and shows the backend’s word when it refuses the camps', async ({
+  app,
+  page,
+}) => {
+  await app.openSignedIn();
+  await openCatalogue(page);
+  await button(page, 'Kitaplar').click();
+  await expect(heading(page, 'Kitaplar')).toBeVisible();
+  await expect(text(page, 'Paket Bulunamadı')).toBeVisible();
+  await expect(text(page, 'Bu kategoride henüz paket bulunmuyor.')).toBeVisible();
+  await app.screenshot('shop-leaf-empty-light');
+
+  await button(page, 'Geri').click();
+  await expect(heading(page, 'Anasayfa')).toBeVisible();
+  await app.failNext('/camps', {
+    status: 200,
+    body: { status: false, message: 'Kamp kayıtları yarın açılıyor.' },
+  });
+  await button(page, 'Sana Özel Kamplar').click();
+  await expect(text(page, 'Yüklenemedi.')).toBeVisible();
+  await expect(text(page, 'Kamp kayıtları yarın açılıyor.')).toBeVisible();
+  await expect(text(page, 'Kamp Bulunamadı')).toHaveCount(0);
+  await app.screenshot('shop-camps-refused-light');
+  await button(page, 'Tekrar Dene').click();
+  await expect(button(page, CAMP)).toBeVisible();
+});

@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert, StyleSheet } from 'react-native';
 
+import { LOAD_FAILED_TEXT } from '../../components/LoadFailedState';
 import { HttpAnswer, installFakeBackend } from '../../test/fakeBackend';
 import type { FakeBackend, FakeHandler } from '../../test/fakeBackend';
 import { renderApp } from '../../test/render';
@@ -49,6 +50,20 @@ async function openCamps() {
   await renderApp({ token: TOKEN });
   fireEvent.press(await screen.findByRole('button', { name: 'Sana Özel Kamplar' }));
   expect(await screen.findByRole('heading', { name: 'Kamplar' })).toBeOnTheScreen();
+}
+
+/** The camps list's pull-to-refresh control, as the platform's list holds it. */
+function refreshControl() {
+  return screen.getByTestId('camps-list').props.refreshControl.props;
+}
+
+/** An answer the test gives when it chooses. */
+function held() {
+  let give: (body: unknown) => void = () => undefined;
+  const answer = new Promise((resolve) => {
+    give = resolve;
+  });
+  return { answer, give: (body: unknown) => act(async () => give(body)) };
 }
 
 function card(title: string) {
@@ -162,5 +177,49 @@ describe('camps list', () => {
     expect(await screen.findByText('KPSS Yaz Kampı')).toBeOnTheScreen();
     expect(screen.getByText('Yaz Kampı Kayıtları Başladı')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Tekrar Dene' })).not.toBeOnTheScreen();
+  });
+});
+
+describe('camps failures and reloads', () => {
+  it('shows the backend’s word when it refuses the camps', async () => {
+    start(() => ({ status: false, message: 'Bakımdayız' }));
+    await openCamps();
+    expect(await screen.findByText('Yüklenemedi.')).toBeOnTheScreen();
+    expect(screen.getByText('Bakımdayız')).toBeOnTheScreen();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).not.toBeOnTheScreen();
+  });
+
+  it('puts the spinner in the list’s place while the camps are read again on return', async () => {
+    start();
+    await openCamps();
+    fireEvent.press(await screen.findByRole('button', { name: 'ÖABT Türkçe Kampı' }));
+    await screen.findByRole('heading', { name: 'Paket Detayı' });
+    const reload = held();
+    backend.on('/camps', () => reload.answer);
+    fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
+
+    expect(await screen.findByLabelText('Yükleniyor')).toBeOnTheScreen();
+    expect(screen.queryByText('KPSS Yaz Kampı')).not.toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Sana Özel Kamplar' })).toBeOnTheScreen();
+    await reload.give({ status: true, data: camps.slice(1), ...announcement });
+    expect(await screen.findByText('AGS Son 30 Gün Kampı')).toBeOnTheScreen();
+    expect(screen.queryByText('KPSS Yaz Kampı')).not.toBeOnTheScreen();
+  });
+
+  it('reads the camps again on a pull, keeping them on the screen until the answer', async () => {
+    start();
+    await openCamps();
+    await screen.findByText('KPSS Yaz Kampı');
+    const again = held();
+    backend.on('/camps', () => again.answer);
+    await act(async () => refreshControl().onRefresh());
+
+    expect(refreshControl().refreshing).toBe(true);
+    expect(screen.getByText('KPSS Yaz Kampı')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Yükleniyor')).not.toBeOnTheScreen();
+    await again.give({ status: true, data: [], camp_title: 'Yeni', camp_description: 'Duyuru' });
+    expect(await screen.findByText('Kamp Bulunamadı')).toBeOnTheScreen();
+    expect(screen.getByText('Yeni')).toBeOnTheScreen();
+    expect(refreshControl().refreshing).toBe(false);
   });
 });

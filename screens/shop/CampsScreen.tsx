@@ -1,47 +1,41 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { EmptyState } from '../../components/EmptyState';
 import { LIST_WINDOW } from '../../components/listWindow';
-import { LoadFailedState } from '../../components/LoadFailedState';
-import { useLatestLoad } from '../../components/useLatestLoad';
+import {
+  ListState,
+  LoadingState,
+  usePullToRefresh,
+  useRefreshOnFocus,
+} from '../../components/ListState';
 import { tint } from '../../context/palettes';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import type { HomeStackScreenProps } from '../../navigation/types';
 import { PackageCard } from './PackageCard';
 import type { PackageRecord } from './packageRecord';
-import { loadCamps } from './shopLoads';
+import { pullControl } from './pullControl';
+import { useCampAnnouncement, useCamps } from './queries';
+
+const NO_CAMPS = {
+  icon: 'bonfire-outline',
+  title: 'Kamp Bulunamadı',
+  message: 'Şu anda hiç kamp bulunmuyor.',
+} as const;
 
 const keyOfCamp = (camp: PackageRecord, index: number) => `${String(camp.id)}-${index}`;
 
 export function CampsScreen({ navigation }: HomeStackScreenProps<'Camps'>) {
   const styles = useThemedStyles(makeStyles);
   const { colors } = useTheme();
-  const [camps, setCamps] = useState<PackageRecord[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [announcement, setAnnouncement] = useState({ title: '', text: '' });
-  const beginLoad = useLatestLoad();
-
-  const load = useCallback(() => {
-    const isLatest = beginLoad();
-    setLoading(true);
-    void loadCamps().then((page) => {
-      if (!isLatest()) return;
-      // A failed reload keeps the camps and the announcement shown before.
-      if (page) {
-        setCamps(page.camps);
-        setAnnouncement({ title: page.title, text: page.text });
-      }
-      setFailed(!page);
-      setLoading(false);
-    });
-  }, [beginLoad]);
-
-  useFocusEffect(load);
+  const camps = useCamps();
+  const announcement = useCampAnnouncement();
+  useRefreshOnFocus(camps.refetch);
+  const pull = usePullToRefresh(camps.refetch);
+  // The list makes way for the spinner while it is read again on coming back;
+  // a student's own pull keeps it and shows the pull's spinner instead.
+  const reloading = camps.isFetching && !pull.refreshing;
 
   const openCamp = useCallback(
     (camp: PackageRecord) =>
@@ -50,48 +44,42 @@ export function CampsScreen({ navigation }: HomeStackScreenProps<'Camps'>) {
   );
 
   return (
-    <FlatList
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      data={loading ? [] : camps}
-      keyExtractor={keyOfCamp}
-      renderItem={({ item }) => (
-        <PackageCard record={item} tag="Kamp" resizeMode="contain" onOpen={openCamp} />
-      )}
-      {...LIST_WINDOW}
-      ListHeaderComponent={
-        <View style={styles.header}>
-          <Text style={styles.heading} role="heading">
-            Sana Özel Kamplar
-          </Text>
-          <Text style={styles.subheading}>Kamplarımıza göz atın</Text>
-          {announcement.title !== '' && announcement.text !== '' ? (
-            <View style={styles.announcement} role="note" aria-label={announcement.title}>
-              <View style={styles.announcementIcon}>
-                <Ionicons name="information-circle" size={22} color="#FFFFFF" />
-              </View>
-              <View style={styles.announcementTexts}>
-                <Text style={styles.announcementTitle}>{announcement.title}</Text>
-                <Text style={styles.announcementText}>{announcement.text}</Text>
-              </View>
+    <ListState query={camps} empty={NO_CAMPS}>
+      {(list, placeholder) => (
+        <FlatList
+          style={styles.screen}
+          contentContainerStyle={styles.content}
+          data={reloading ? [] : list}
+          keyExtractor={keyOfCamp}
+          renderItem={({ item }) => (
+            <PackageCard record={item} tag="Kamp" resizeMode="contain" onOpen={openCamp} />
+          )}
+          {...LIST_WINDOW}
+          ListHeaderComponent={
+            <View style={styles.header}>
+              <Text style={styles.heading} role="heading">
+                Sana Özel Kamplar
+              </Text>
+              <Text style={styles.subheading}>Kamplarımıza göz atın</Text>
+              {announcement && announcement.title !== '' && announcement.text !== '' ? (
+                <View style={styles.announcement} role="note" aria-label={announcement.title}>
+                  <View style={styles.announcementIcon}>
+                    <Ionicons name="information-circle" size={22} color="#FFFFFF" />
+                  </View>
+                  <View style={styles.announcementTexts}>
+                    <Text style={styles.announcementTitle}>{announcement.title}</Text>
+                    <Text style={styles.announcementText}>{announcement.text}</Text>
+                  </View>
+                </View>
+              ) : null}
             </View>
-          ) : null}
-        </View>
-      }
-      ListEmptyComponent={
-        loading ? (
-          <ActivityIndicator style={styles.spinner} size="large" color={colors.primary} />
-        ) : failed ? (
-          <LoadFailedState onRetry={load} />
-        ) : (
-          <EmptyState
-            icon="bonfire-outline"
-            title="Kamp Bulunamadı"
-            message="Şu anda hiç kamp bulunmuyor."
-          />
-        )
-      }
-    />
+          }
+          ListEmptyComponent={reloading ? <LoadingState /> : placeholder}
+          refreshControl={pullControl(pull, colors.primary)}
+          testID="camps-list"
+        />
+      )}
+    </ListState>
   );
 }
 
@@ -124,6 +112,5 @@ function makeStyles(colors: Palette) {
     announcementTexts: { flex: 1, marginLeft: 12 },
     announcementTitle: { fontSize: 15, fontWeight: '700', color: colors.text },
     announcementText: { marginTop: 4, fontSize: 14, lineHeight: 20, color: colors.textSecondary },
-    spinner: { marginTop: 40 },
   });
 }

@@ -9,7 +9,7 @@ import { useCart } from '../../context/CartProvider';
 import { tint } from '../../context/palettes';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
-import { RouteRecordGate, useRouteRecord } from '../../navigation/routeRecord';
+import { RouteRecordGate } from '../../navigation/routeRecord';
 import type { MainStackScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/dialog';
 import { HtmlView } from '../../platform/htmlView';
@@ -18,7 +18,7 @@ import { BookQuestion } from './BookQuestion';
 import { accentStyles, DISCOUNT_RED } from './PackageCard';
 import { ACCENT_PALETTE, offersBooks, shownPrices } from './packageRecord';
 import type { PackageRecord } from './packageRecord';
-import { loadPackageAgain } from './shopLoads';
+import { usePackageOfRoute } from './queries';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 type Opener = 'add' | 'buy';
@@ -51,11 +51,7 @@ export function PackageDetailScreen({ navigation, route }: Props) {
     'campId' in params
       ? { id: params.campId, isCamp: true }
       : { id: params.packageId, isCamp: false };
-  const found = useRouteRecord(
-    params.package,
-    ['shop', target.isCamp ? 'camp' : 'package', target.id],
-    () => loadPackageAgain(target),
-  );
+  const found = usePackageOfRoute(params.package, target);
   return (
     <RouteRecordGate state={found}>
       {(record) => <PackageDetail record={record} navigation={navigation} />}

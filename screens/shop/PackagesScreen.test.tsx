@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { LOAD_FAILED_TEXT } from '../../components/LoadFailedState';
 import type { MainStackParamList } from '../../navigation/types';
 import { HttpAnswer, installFakeBackend } from '../../test/fakeBackend';
 import type { FakeBackend, FakeHandler } from '../../test/fakeBackend';
@@ -89,6 +90,24 @@ function openPackages(params?: MainStackParamList['Packages'], { signedIn = true
 
 async function press(name: string) {
   fireEvent.press(await screen.findByRole('button', { name }));
+}
+
+/** The student's pull on a list, as the platform's list hands it to its refresh control. */
+async function pull(list: string) {
+  await act(async () => screen.getByTestId(list).props.refreshControl.props.onRefresh());
+}
+
+function pulling(list: string): boolean {
+  return screen.getByTestId(list).props.refreshControl.props.refreshing;
+}
+
+/** An answer the test gives when it chooses. */
+function held() {
+  let give: (body: unknown) => void = () => undefined;
+  const answer = new Promise((resolve) => {
+    give = resolve;
+  });
+  return { answer, give: (body: unknown) => act(async () => give(body)) };
 }
 
 function crumbs() {
@@ -316,5 +335,96 @@ describe('special packages', () => {
     await openPackages({ showRecommended: true });
     expect(await screen.findByRole('button', { name: 'Tekrar Dene' })).toBeOnTheScreen();
     expect(logLines).toContain('Paketler alınamadı: Hata');
+  });
+});
+
+describe('failed loads', () => {
+  const refused = () => ({ status: false, message: 'Bakımdayız' });
+
+  it.each<[string, Record<string, FakeHandler>, MainStackParamList['Packages'], string[]]>([
+    ['the category tree', { '/all-categories': refused }, undefined, []],
+    ['a leaf’s packages', { '/courses': refused }, undefined, ['ÖABT']],
+    ['the special packages', { '/courses': refused }, { showRecommended: true }, []],
+  ])('show the backend’s word when it refuses %s', async (_case, handlers, params, steps) => {
+    start(handlers);
+    await openPackages(params);
+    for (const name of steps) await press(name);
+    expect(await screen.findByText('Yüklenemedi.')).toBeOnTheScreen();
+    expect(screen.getByText('Bakımdayız')).toBeOnTheScreen();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Tekrar Dene' })).toBeOnTheScreen();
+  });
+});
+
+describe('reading again', () => {
+  it('reads a leaf again each time it is chosen, with the spinner in the list’s place meanwhile', async () => {
+    start();
+    await openPackages();
+    await press('MEB - AGS');
+    await press('Genel Kültür');
+    await screen.findByText('Genel Kültür Video Paketi');
+    fireEvent.press(screen.getByRole('button', { name: 'Üst kategoriye dön' }));
+
+    const second = held();
+    backend.on('/courses', () => second.answer);
+    await press('Genel Kültür');
+    expect(await screen.findByLabelText('Yükleniyor')).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Genel Kültür' })).toBeOnTheScreen();
+    expect(screen.queryByText('Genel Kültür Video Paketi')).not.toBeOnTheScreen();
+    await second.give({ status: true, data: [{ id: 209, course_name: 'Yeni Paket' }] });
+    expect(await screen.findByText('Yeni Paket')).toBeOnTheScreen();
+    expect(screen.queryByText('Genel Kültür Video Paketi')).not.toBeOnTheScreen();
+    expect(backend.requestsTo('/courses')).toHaveLength(2);
+  });
+
+  it('reads a leaf again on a pull, keeping its packages on the screen until the answer', async () => {
+    start();
+    await openPackages();
+    await press('MEB - AGS');
+    await press('Genel Kültür');
+    await screen.findByText('Genel Kültür Video Paketi');
+
+    const again = held();
+    backend.on('/courses', () => again.answer);
+    await pull('category-packages');
+    expect(pulling('category-packages')).toBe(true);
+    expect(screen.getByText('Genel Kültür Video Paketi')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Yükleniyor')).not.toBeOnTheScreen();
+    await again.give({ status: true, data: [{ id: 209, course_name: 'Yeni Paket' }] });
+    expect(await screen.findByText('Yeni Paket')).toBeOnTheScreen();
+    expect(pulling('category-packages')).toBe(false);
+  });
+
+  it('reads the tree again on a pull, and keeps it when that read fails', async () => {
+    start();
+    await openPackages();
+    await screen.findByRole('heading', { name: 'Tüm Kategoriler' });
+
+    backend.on('/all-categories', () => ({
+      status: true,
+      data: [...categories, { id: 20, category_name: 'Kitaplar', icon: '' }],
+    }));
+    await pull('category-grid');
+    expect(await screen.findByRole('button', { name: 'Kitaplar' })).toBeOnTheScreen();
+
+    backend.on('/all-categories', () => new HttpAnswer(503));
+    await pull('category-grid');
+    await waitFor(() => expect(backend.requestsTo('/all-categories')).toHaveLength(3));
+    await waitFor(() => expect(pulling('category-grid')).toBe(false));
+    expect(categoryCards()).toEqual(['ÖABT', 'KPSS', 'MEB - AGS', 'Kitaplar']);
+    expect(screen.queryByRole('button', { name: 'Tekrar Dene' })).not.toBeOnTheScreen();
+  });
+
+  it('reads the special packages again on a pull', async () => {
+    start();
+    await openPackages({ showRecommended: true });
+    await screen.findByText('Genel Kültür Video Paketi');
+    backend.on('/courses', () => ({
+      status: true,
+      data: [{ id: 209, course_name: 'Yeni Paket' }],
+    }));
+    await pull('special-packages');
+    expect(await screen.findByText('Yeni Paket')).toBeOnTheScreen();
+    expect(screen.queryByText('Genel Kültür Video Paketi')).not.toBeOnTheScreen();
   });
 });

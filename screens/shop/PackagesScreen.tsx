@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   ScrollView,
@@ -13,8 +12,8 @@ import {
 
 import { EmptyState } from '../../components/EmptyState';
 import { LIST_WINDOW } from '../../components/listWindow';
+import { ListState, LoadingState, usePullToRefresh } from '../../components/ListState';
 import { LoadFailedState } from '../../components/LoadFailedState';
-import { useLatestLoad } from '../../components/useLatestLoad';
 import { tint } from '../../context/palettes';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
@@ -24,9 +23,16 @@ import type { CategoryNode } from './categoryTree';
 import { CategoryIcon } from './CategoryIcon';
 import { PackageCard } from './PackageCard';
 import type { PackageRecord } from './packageRecord';
-import { loadCategoryTree, loadPackages } from './shopLoads';
+import { pullControl } from './pullControl';
+import { useCategoryPackages, useCategoryTree, useSpecialPackages } from './queries';
 
 type Props = MainStackScreenProps<'Packages'>;
+
+const NO_PACKAGES = {
+  icon: 'cube-outline',
+  title: 'Paket Bulunamadı',
+  message: 'Bu kategoride henüz paket bulunmuyor.',
+} as const;
 
 /** The mode is fixed for the life of the screen. */
 export function PackagesScreen({ navigation, route }: Props) {
@@ -45,33 +51,19 @@ export function PackagesScreen({ navigation, route }: Props) {
 
 const keyOfPackage = (record: PackageRecord, index: number) => `${String(record.id)}-${index}`;
 
+// The picked packages come without a spinner and without a word for an empty
+// list; only a failed load says so, with its retry.
 function SpecialPackages({ onOpen }: { onOpen: (record: PackageRecord) => void }) {
   const styles = useThemedStyles(makeStyles);
-  const [packages, setPackages] = useState<PackageRecord[]>([]);
-  const [failed, setFailed] = useState(false);
-  const beginLoad = useLatestLoad();
-
-  const load = useCallback(() => {
-    const isLatest = beginLoad();
-    void loadPackages({ category: '', type: 'special' }).then((loaded) => {
-      if (!isLatest()) return;
-      if (loaded) setPackages(loaded);
-      setFailed(!loaded);
-    });
-  }, [beginLoad]);
-
-  useEffect(load, [load]);
-
-  const retry = () => {
-    setFailed(false);
-    load();
-  };
+  const { colors } = useTheme();
+  const packages = useSpecialPackages();
+  const pull = usePullToRefresh(packages.refetch);
 
   return (
     <FlatList
       style={styles.screen}
       contentContainerStyle={styles.content}
-      data={packages}
+      data={packages.data}
       keyExtractor={keyOfPackage}
       renderItem={({ item }) => (
         <PackageCard record={item} tag={item.tag ?? ''} resizeMode="cover" onOpen={onOpen} />
@@ -85,94 +77,57 @@ function SpecialPackages({ onOpen }: { onOpen: (record: PackageRecord) => void }
           <Text style={styles.introLine}>Senin için seçilmiş özel indirimli paketler</Text>
         </View>
       }
-      ListEmptyComponent={failed ? <LoadFailedState onRetry={retry} /> : undefined}
+      ListEmptyComponent={
+        packages.isError ? (
+          <LoadFailedState error={packages.error} onRetry={() => void packages.refetch()} />
+        ) : undefined
+      }
+      refreshControl={pullControl(pull, colors.primary)}
+      testID="special-packages"
     />
   );
-}
-
-type TreeState =
-  { phase: 'loading' } | { phase: 'failed' } | { phase: 'ready'; root: CategoryNode };
-
-/** The packages shown for one leaf category; they never appear under another one. */
-interface LeafPackages {
-  categoryId: string;
-  state: 'fetching' | 'failed' | 'ready';
-  list: PackageRecord[];
 }
 
 function CategoryBrowser({ onOpen }: { onOpen: (record: PackageRecord) => void }) {
   const styles = useThemedStyles(makeStyles);
   const { colors } = useTheme();
-  const [tree, setTree] = useState<TreeState>({ phase: 'loading' });
+  const tree = useCategoryTree();
+  const treePull = usePullToRefresh(tree.refetch);
   const [path, setPath] = useState<string[]>([]);
-  const [leaf, setLeaf] = useState<LeafPackages | undefined>();
-  const beginTreeLoad = useLatestLoad();
-  const beginPackagesLoad = useLatestLoad();
 
-  const loadTree = useCallback(() => {
-    const isLatest = beginTreeLoad();
-    void loadCategoryTree().then((root) => {
-      if (isLatest()) setTree(root ? { phase: 'ready', root } : { phase: 'failed' });
-    });
-  }, [beginTreeLoad]);
-
-  useEffect(loadTree, [loadTree]);
-
-  const retryTree = () => {
-    setTree({ phase: 'loading' });
-    loadTree();
-  };
-
-  const fetchPackages = useCallback(
-    (categoryId: string) => {
-      const isLatest = beginPackagesLoad();
-      setLeaf({ categoryId, state: 'fetching', list: [] });
-      void loadPackages({ category: categoryId, type: 'package' }).then((loaded) => {
-        if (!isLatest()) return;
-        setLeaf(
-          loaded
-            ? { categoryId, state: 'ready', list: loaded }
-            : { categoryId, state: 'failed', list: [] },
-        );
-      });
-    },
-    [beginPackagesLoad],
-  );
-
-  const nodes = useMemo(
-    () => (tree.phase === 'ready' ? nodesOnPath(tree.root, path) : []),
-    [tree, path],
-  );
+  const nodes = useMemo(() => (tree.data ? nodesOnPath(tree.data, path) : []), [tree.data, path]);
   const current = nodes[nodes.length - 1];
+  const atRoot = nodes.length === 1;
   // The identifiers of the nodes shown, which is the path unless it led nowhere.
   const trail = useMemo(() => nodes.slice(1).map((node) => node.id), [nodes]);
+  // An empty tree is no leaf with packages to read.
+  const leafId = current && !atRoot && isLeaf(current) ? current.id : undefined;
+  const packages = useCategoryPackages(leafId);
+  const packagesPull = usePullToRefresh(packages.refetch);
+  // A leaf chosen again shows the spinner until its packages are read again;
+  // a student's own pull keeps them and shows the pull's spinner instead.
+  const fetchingPackages = packages.isFetching && !packagesPull.refreshing;
 
-  const chooseCategory = useCallback(
-    (node: CategoryNode) => {
-      if (isLeaf(node)) fetchPackages(node.id);
-      setPath([...trail, node.id]);
-    },
-    [fetchPackages, trail],
-  );
+  const chooseCategory = useCallback((node: CategoryNode) => setPath([...trail, node.id]), [trail]);
 
-  if (tree.phase === 'loading') {
-    return (
-      <View style={[styles.screen, styles.centre]}>
-        <ActivityIndicator size="large" color={colors.primary} />
-      </View>
-    );
-  }
-  if (tree.phase === 'failed' || !current) {
+  if (!current) {
     return (
       <View style={styles.screen}>
-        <LoadFailedState onRetry={retryTree} />
+        {tree.isError && !tree.isFetching ? (
+          <LoadFailedState error={tree.error} onRetry={() => void tree.refetch()} />
+        ) : (
+          <LoadingState />
+        )}
       </View>
     );
   }
 
-  const atRoot = nodes.length === 1;
   const children = sortedItems(current);
-  const leafShown = leaf?.categoryId === current.id ? leaf : undefined;
+  const sectionTitle = (
+    <Text style={styles.sectionTitle} role="heading">
+      {children.length > 0 ? (atRoot ? 'Tüm Kategoriler' : 'Alt Kategoriler') : current.title}
+    </Text>
+  );
 
   return (
     <View style={styles.screen}>
@@ -181,7 +136,7 @@ function CategoryBrowser({ onOpen }: { onOpen: (record: PackageRecord) => void }
         onBack={() => setPath(trail.slice(0, -1))}
         onCrumb={(index) => setPath(trail.slice(0, index))}
       />
-      {children.length > 0 ? (
+      {children.length > 0 || atRoot ? (
         <FlatList
           key="categories"
           style={styles.list}
@@ -192,48 +147,42 @@ function CategoryBrowser({ onOpen }: { onOpen: (record: PackageRecord) => void }
           keyExtractor={(node) => node.id}
           renderItem={({ item }) => <CategoryCard node={item} onChoose={chooseCategory} />}
           {...LIST_WINDOW}
-          ListHeaderComponent={
-            <Text style={styles.sectionTitle} role="heading">
-              {atRoot ? 'Tüm Kategoriler' : 'Alt Kategoriler'}
-            </Text>
+          ListHeaderComponent={sectionTitle}
+          ListEmptyComponent={
+            <EmptyState
+              icon="folder-open-outline"
+              title="Kategori Bulunamadı"
+              message="Şu anda listelenecek bir kategori bulunmuyor."
+            />
           }
+          refreshControl={pullControl(treePull, colors.primary)}
+          testID="category-grid"
         />
       ) : (
-        <FlatList
-          key="packages"
-          style={styles.list}
-          contentContainerStyle={styles.content}
-          data={leafShown?.state === 'ready' ? leafShown.list : []}
-          keyExtractor={keyOfPackage}
-          renderItem={({ item }) => (
-            <PackageCard record={item} tag={item.tag ?? ''} resizeMode="cover" onOpen={onOpen} />
+        <ListState query={packages} empty={NO_PACKAGES}>
+          {(list, placeholder) => (
+            <FlatList
+              key="packages"
+              style={styles.list}
+              contentContainerStyle={styles.content}
+              data={fetchingPackages ? [] : list}
+              keyExtractor={keyOfPackage}
+              renderItem={({ item }) => (
+                <PackageCard
+                  record={item}
+                  tag={item.tag ?? ''}
+                  resizeMode="cover"
+                  onOpen={onOpen}
+                />
+              )}
+              {...LIST_WINDOW}
+              ListHeaderComponent={sectionTitle}
+              ListEmptyComponent={fetchingPackages ? <LoadingState /> : placeholder}
+              refreshControl={pullControl(packagesPull, colors.primary)}
+              testID="category-packages"
+            />
           )}
-          {...LIST_WINDOW}
-          ListHeaderComponent={
-            <Text style={styles.sectionTitle} role="heading">
-              {current.title}
-            </Text>
-          }
-          ListEmptyComponent={
-            atRoot ? (
-              <EmptyState
-                icon="folder-open-outline"
-                title="Kategori Bulunamadı"
-                message="Şu anda listelenecek bir kategori bulunmuyor."
-              />
-            ) : leafShown === undefined || leafShown.state === 'fetching' ? (
-              <ActivityIndicator style={styles.spinner} size="large" color={colors.primary} />
-            ) : leafShown.state === 'failed' ? (
-              <LoadFailedState onRetry={() => fetchPackages(current.id)} />
-            ) : (
-              <EmptyState
-                icon="cube-outline"
-                title="Paket Bulunamadı"
-                message="Bu kategoride henüz paket bulunmuyor."
-              />
-            )
-          }
-        />
+        </ListState>
       )}
     </View>
   );
@@ -350,14 +299,12 @@ function circleStyle(colour: string) {
 function makeStyles(colors: Palette, isDark: boolean) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
-    centre: { alignItems: 'center', justifyContent: 'center' },
     list: { flex: 1 },
     content: { padding: 16, paddingBottom: 40, flexGrow: 1 },
     intro: { marginBottom: 16 },
     heading: { fontSize: 22, fontWeight: '700', color: colors.text },
     introLine: { marginTop: 4, fontSize: 14, color: colors.textSecondary },
     sectionTitle: { marginBottom: 12, fontSize: 18, fontWeight: '700', color: colors.text },
-    spinner: { marginTop: 40 },
     crumbBar: {
       flexDirection: 'row',
       alignItems: 'center',
