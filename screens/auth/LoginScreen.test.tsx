@@ -6,6 +6,7 @@ import { getAccessToken } from '../../services/accessToken';
 import { HttpAnswer, installFakeBackend } from '../../test/fakeBackend';
 import type { FakeBackend, FakeHandler } from '../../test/fakeBackend';
 import { renderApp } from '../../test/render';
+import type { RenderOptions } from '../../test/render';
 
 let backend: FakeBackend;
 let alert: jest.SpyInstance;
@@ -16,9 +17,13 @@ beforeEach(() => {
 
 afterEach(() => backend.restore());
 
-async function openLogin(login: FakeHandler, settings: unknown = { status: true }) {
+async function openLogin(
+  login: FakeHandler,
+  settings: unknown = { status: true },
+  options: RenderOptions = {},
+) {
   backend = installFakeBackend({ '/home-settings': () => settings, '/login': login });
-  await renderApp();
+  await renderApp(options);
   for (let slide = 0; slide < 3; slide += 1) {
     fireEvent.press(await screen.findByRole('button', { name: 'İleri' }));
   }
@@ -120,6 +125,26 @@ describe('the form', () => {
 
     answer({ status: false, message: 'Hatalı' });
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Hata', 'Hatalı', [{ text: 'Tamam' }]));
+    expect(backend.requestsTo('/login')).toHaveLength(1);
+    expect(screen.getByLabelText('E-posta')).toBeEnabled();
+  });
+
+  it('tries the sign-in without a connection too, and says it failed', async () => {
+    await openLogin(
+      () => {
+        throw new TypeError('Network request failed');
+      },
+      { status: true },
+      { connected: false },
+    );
+    fillAndSend('elif@example.com', 'velmo1234');
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Hata',
+        'Giriş yapılırken bir hata oluştu. Lütfen tekrar deneyin.',
+        [{ text: 'Tamam' }],
+      ),
+    );
     expect(backend.requestsTo('/login')).toHaveLength(1);
     expect(screen.getByLabelText('E-posta')).toBeEnabled();
   });
