@@ -150,7 +150,8 @@ describe('the form', () => {
   });
 
   it('shows and hides the password with the eye button, also while signing in', async () => {
-    await openLogin(() => new Promise(() => undefined));
+    let answer: (body: unknown) => void = () => undefined;
+    await openLogin(() => new Promise((resolve) => (answer = resolve)));
     fireEvent.changeText(screen.getByLabelText('Şifre'), 'velmo1234');
     expect(screen.getByLabelText('Şifre').props.secureTextEntry).toBe(true);
 
@@ -162,6 +163,13 @@ describe('the form', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Şifre gizle' }));
     expect(screen.getByLabelText('Şifre').props.secureTextEntry).toBe(true);
     expect(screen.getByRole('button', { name: 'Şifre göster' })).toBeOnTheScreen();
+
+    // Answered before the test ends: a request left waiting would time out
+    // and show its alert during whichever test runs 30 seconds later.
+    await act(async () => answer({ status: false }));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Hata', 'Giriş başarısız.', [{ text: 'Tamam' }]),
+    );
   });
 });
 
