@@ -3,9 +3,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { LOAD_FAILED_TEXT } from '../../components/LoadFailedState';
 import { lightPalette } from '../../context/palettes';
 import { getAccessToken } from '../../services/accessToken';
+import { queryClient } from '../../services/queryClient';
 import { HttpAnswer, installFakeBackend } from '../../test/fakeBackend';
 import type { FakeBackend, FakeHandler } from '../../test/fakeBackend';
 import { pressTab, renderApp } from '../../test/render';
+import { orderKeys } from './queries';
 
 const CANCELLED = {
   order_no: 'VA100260',
@@ -69,17 +71,24 @@ function refreshControl() {
   return screen.getByTestId('orders-list').props.refreshControl.props;
 }
 
-// The query cache tells the screen of an answer in a timer task of its own,
-// after the answer has been read; waiting here keeps that update inside act.
+const nextTask = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// The query cache takes the answer once it has been read, and tells the
+// screen in a timer task of its own: waiting for both keeps that update inside act.
 async function answerWith(answer: (body: unknown) => void, body: unknown) {
   await act(async () => {
     answer(body);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    while (queryClient.isFetching({ queryKey: orderKeys.all }) > 0) await nextTask(5);
+    await nextTask();
   });
 }
 
+// The pull's new load state reaches the screen in a timer task too.
 async function pullToRefresh() {
-  await act(async () => refreshControl().onRefresh());
+  await act(async () => {
+    refreshControl().onRefresh();
+    await nextTask();
+  });
 }
 
 describe('orders list', () => {
