@@ -75,6 +75,26 @@ test('the student reads their profile, their orders and an order’s detail', as
   await app.screenshot('app-info-light');
 });
 
+test('an order list the backend refuses says so in its own words, and loads again on request', async ({
+  app,
+  page,
+}) => {
+  await app.openSignedIn();
+  await openProfile(page);
+  await app.failNext('/my-orders', {
+    status: 200,
+    body: { status: false, message: 'Siparişleriniz şu an gösterilemiyor.' },
+  });
+  await page.getByRole('button', { name: 'Siparişlerim' }).click();
+  await expect(text(page, 'Yüklenemedi.')).toBeVisible();
+  await expect(text(page, 'Siparişleriniz şu an gösterilemiyor.')).toBeVisible();
+  await expect(text(page, 'Henüz siparişiniz bulunmuyor')).toHaveCount(0);
+  await app.screenshot('orders-refused');
+
+  await page.getByRole('button', { name: 'Tekrar Dene' }).click();
+  await expect(orderCards(page)).toHaveCount(5);
+});
+
 test('dark mode recolours the header and the cards at once and stays after a reload', async ({
   app,
   page,

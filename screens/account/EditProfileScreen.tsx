@@ -1,12 +1,10 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { FormField } from '../../components/FormField';
 import { SectionCard } from '../../components/SectionCard';
 import type { Palette } from '../../context/palettes';
 import { useThemedStyles } from '../../context/ThemeProvider';
-import { log } from '../../services/log';
-import { readStoredUser } from '../../services/userRecord';
+import { useStoredProfile } from './queries';
 
 // Shown until the stored record has been read, and kept when there is none.
 const SAMPLE = {
@@ -17,16 +15,10 @@ const SAMPLE = {
 
 export function EditProfileScreen() {
   const styles = useThemedStyles(makeStyles);
-  const [profile, setProfile] = useState(SAMPLE);
-
-  useEffect(() => {
-    readStoredUser()
-      .then((user) => {
-        if (user)
-          setProfile({ name: user.name ?? '', email: user.email ?? '', phone: user.phone ?? '' });
-      })
-      .catch((error: unknown) => log.error('Kullanıcı bilgileri yüklenirken hata:', error));
-  }, []);
+  const { data: user } = useStoredProfile();
+  const profile = user
+    ? { name: user.name ?? '', email: user.email ?? '', phone: user.phone ?? '' }
+    : SAMPLE;
 
   return (
     <ScrollView style={styles.container} contentContainerStyle={styles.content}>

@@ -9,17 +9,17 @@ import { SectionCard } from '../../components/SectionCard';
 import { tint } from '../../context/palettes';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
-import { RouteRecordGate, useRouteRecord } from '../../navigation/routeRecord';
+import { RouteRecordGate } from '../../navigation/routeRecord';
 import type { ProfileStackScreenProps } from '../../navigation/types';
 import { formatDateTime } from '../../services/formatDate';
-import { findOrder } from './orderLoads';
 import type { OrderProduct, OrderRecord } from './orderRecord';
 import { orderStatusAppearance } from './orderStatus';
+import { useOrderRecord } from './queries';
 
 /** The order the list handed over, or the one its address names. */
 export function OrderDetailScreen({ route }: ProfileStackScreenProps<'OrderDetail'>) {
   const { orderNo, order } = route.params;
-  const found = useRouteRecord(order, ['orders', 'byNumber', orderNo], () => findOrder(orderNo));
+  const found = useOrderRecord(orderNo, order);
   return (
     <RouteRecordGate state={found}>{(record) => <OrderDetail order={record} />}</RouteRecordGate>
   );

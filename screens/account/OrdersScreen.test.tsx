@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { LOAD_FAILED_TEXT } from '../../components/LoadFailedState';
 import { lightPalette } from '../../context/palettes';
 import { getAccessToken } from '../../services/accessToken';
+import { queryClient } from '../../services/queryClient';
 import { HttpAnswer, installFakeBackend } from '../../test/fakeBackend';
 import type { FakeBackend, FakeHandler } from '../../test/fakeBackend';
 import { pressTab, renderApp } from '../../test/render';
+import { orderKeys } from './queries';
 
 const CANCELLED = {
   order_no: 'VA100260',
@@ -68,8 +71,24 @@ function refreshControl() {
   return screen.getByTestId('orders-list').props.refreshControl.props;
 }
 
+const nextTask = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// The query cache takes the answer once it has been read, and tells the
+// screen in a timer task of its own: waiting for both keeps that update inside act.
+async function answerWith(answer: (body: unknown) => void, body: unknown) {
+  await act(async () => {
+    answer(body);
+    while (queryClient.isFetching({ queryKey: orderKeys.all }) > 0) await nextTask(5);
+    await nextTask();
+  });
+}
+
+// The pull's new load state reaches the screen in a timer task too.
 async function pullToRefresh() {
-  await act(async () => refreshControl().onRefresh());
+  await act(async () => {
+    refreshControl().onRefresh();
+    await nextTask();
+  });
 }
 
 describe('orders list', () => {
@@ -80,7 +99,7 @@ describe('orders list', () => {
     expect(await screen.findByLabelText('Yükleniyor')).toBeOnTheScreen();
     expect(screen.queryByText('Henüz siparişiniz bulunmuyor')).not.toBeOnTheScreen();
 
-    await act(async () => answer({ status: true, orders: [CANCELLED, PENDING, WITHOUT_PRODUCTS] }));
+    await answerWith(answer, { status: true, orders: [CANCELLED, PENDING, WITHOUT_PRODUCTS] });
     expect(screen.queryByLabelText('Yükleniyor')).not.toBeOnTheScreen();
     expect(orderCards().map((card) => card.props.accessibilityLabel)).toEqual([
       'Sipariş #VA100260, 18 Mart 2025, İptal Edildi',
@@ -112,20 +131,28 @@ describe('orders list', () => {
     expect(orderCards()).toHaveLength(0);
   });
 
+  // A refusal is the backend's own word, not a connection problem.
   it.each([
-    ['a refusal', () => ({ status: false, message: 'Sipariş bulunamadı' })],
-    ['a server failure', () => new HttpAnswer(500)],
-    ['an answer that is not JSON', () => new HttpAnswer(200, undefined, '<html>bakım</html>')],
-    ['a JSON null body', () => null],
+    [
+      'a refusal',
+      () => ({ status: false, message: 'Sipariş bulunamadı' }),
+      ['Yüklenemedi.', 'Sipariş bulunamadı'],
+    ],
+    ['a refusal without a message', () => ({ status: false }), ['Yüklenemedi.']],
+    ['a server failure', () => new HttpAnswer(500), [LOAD_FAILED_TEXT]],
+    [
+      'an answer that is not JSON',
+      () => new HttpAnswer(200, undefined, '<html>bakım</html>'),
+      [LOAD_FAILED_TEXT],
+    ],
+    ['a JSON null body', () => null, [LOAD_FAILED_TEXT]],
   ])(
     'tells that the orders could not be loaded after %s, and loads them again on request',
-    async (_case, handler) => {
+    async (_case, handler, lines) => {
       jest.spyOn(console, 'error').mockImplementation(() => {});
       withOrders(handler);
       await openOrders();
-      expect(
-        await screen.findByText('Yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.'),
-      ).toBeOnTheScreen();
+      for (const line of lines) expect(await screen.findByText(line)).toBeOnTheScreen();
       expect(screen.queryByText('Henüz siparişiniz bulunmuyor')).not.toBeOnTheScreen();
 
       backend.on('/my-orders', () => ({ status: true, orders: [CANCELLED] }));
@@ -154,8 +181,8 @@ describe('orders list', () => {
     backend.on('/my-orders', () => new Promise((resolve) => answers.push(resolve)));
     await pullToRefresh();
     await pullToRefresh();
-    await act(async () => answers[1]?.({ status: true, orders: [PENDING] }));
-    await act(async () => answers[0]?.({ status: true, orders: [CANCELLED, PENDING] }));
+    await answerWith(answers[1]!, { status: true, orders: [PENDING] });
+    await answerWith(answers[0]!, { status: true, orders: [CANCELLED, PENDING] });
     expect(orderCards()).toHaveLength(1);
     expect(screen.getByText('Sipariş #VA100245')).toBeOnTheScreen();
   });
@@ -170,7 +197,7 @@ describe('orders list', () => {
     backend.on('/my-orders', () => new Promise((resolve) => (answer = resolve)));
     await pullToRefresh();
     expect(refreshControl().refreshing).toBe(true);
-    await act(async () => answer({ status: true, orders: [PENDING, CANCELLED] }));
+    await answerWith(answer, { status: true, orders: [PENDING, CANCELLED] });
     expect(orderCards()).toHaveLength(2);
     expect(refreshControl().refreshing).toBe(false);
 

@@ -1,49 +1,25 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { EmptyState } from '../../components/EmptyState';
-import { LoadFailedState } from '../../components/LoadFailedState';
 import { InfoRow } from '../../components/InfoRow';
-import { keepUnchanged } from '../../components/keepUnchanged';
 import { LIST_WINDOW } from '../../components/listWindow';
+import { ListState, usePullToRefresh } from '../../components/ListState';
 import { OrderStatusLine } from './OrderStatusLine';
-import { useLatestLoad } from '../../components/useLatestLoad';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import type { ProfileStackScreenProps } from '../../navigation/types';
 import { formatDate } from '../../services/formatDate';
-import { LoadingScreen } from '../LoadingScreen';
-import { fetchOrders } from './orderLoads';
 import type { OrderRecord } from './orderRecord';
 import { orderStatusAppearance } from './orderStatus';
+import { useOrders } from './queries';
+
+const EMPTY = { icon: 'cart-outline', title: 'Henüz siparişiniz bulunmuyor' } as const;
 
 export function OrdersScreen({ navigation }: ProfileStackScreenProps<'Orders'>) {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
-  const [orders, setOrders] = useState<readonly OrderRecord[]>([]);
-  const [firstLoad, setFirstLoad] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const beginLoad = useLatestLoad();
-
-  const load = useCallback(() => {
-    const isLatest = beginLoad();
-    void fetchOrders().then((loaded) => {
-      if (!isLatest()) return;
-      // Orders that did not change keep their objects, so only changed cards draw again.
-      if (loaded) setOrders((shown) => keepUnchanged(shown, loaded, keyOfOrder));
-      setFailed(!loaded);
-      setFirstLoad(false);
-      setRefreshing(false);
-    });
-  }, [beginLoad]);
-
-  useEffect(load, [load]);
-
-  const refresh = () => {
-    setRefreshing(true);
-    load();
-  };
+  const orders = useOrders();
+  const { refreshing, refresh } = usePullToRefresh(orders.refetch);
 
   const openOrder = useCallback(
     (order: OrderRecord) => navigation.navigate('OrderDetail', { orderNo: order.orderNo, order }),
@@ -55,35 +31,29 @@ export function OrdersScreen({ navigation }: ProfileStackScreenProps<'Orders'>) 
     [openOrder],
   );
 
-  if (firstLoad) {
-    return <LoadingScreen />;
-  }
-
   return (
-    <FlatList
-      testID="orders-list"
-      style={styles.container}
-      contentContainerStyle={styles.content}
-      data={orders}
-      keyExtractor={keyOfOrder}
-      renderItem={renderOrder}
-      {...LIST_WINDOW}
-      ListEmptyComponent={
-        failed ? (
-          <LoadFailedState onRetry={load} />
-        ) : (
-          <EmptyState icon="cart-outline" title="Henüz siparişiniz bulunmuyor" />
-        )
-      }
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          colors={[colors.primary]}
-          tintColor={colors.primary}
+    <ListState query={orders} empty={EMPTY}>
+      {(list, placeholder) => (
+        <FlatList
+          testID="orders-list"
+          style={styles.container}
+          contentContainerStyle={styles.content}
+          data={list}
+          keyExtractor={keyOfOrder}
+          renderItem={renderOrder}
+          {...LIST_WINDOW}
+          ListEmptyComponent={placeholder}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refresh}
+              colors={[colors.primary]}
+              tintColor={colors.primary}
+            />
+          }
         />
-      }
-    />
+      )}
+    </ListState>
   );
 }
 

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../context/AuthProvider';
@@ -8,10 +7,8 @@ import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import type { ProfileStackScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/dialog';
-import { log } from '../../services/log';
-import { readStoredUser } from '../../services/userRecord';
-import type { StoredUser } from '../../services/userRecord';
 import { profileInitials } from './profileInitials';
+import { useStoredProfile } from './queries';
 
 const PLACEHOLDER_EMAIL = 'ogrenci@velmoakademi.com.tr';
 
@@ -60,13 +57,7 @@ export function ProfileScreen({ navigation }: ProfileStackScreenProps<'ProfileMa
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
   const { logout } = useAuth();
-  const [user, setUser] = useState<StoredUser | null>(null);
-
-  useEffect(() => {
-    readStoredUser()
-      .then(setUser)
-      .catch((error: unknown) => log.error('Kullanıcı bilgileri yüklenirken hata:', error));
-  }, []);
+  const { data: user } = useStoredProfile();
 
   const confirmLogout = () =>
     showAlert('Çıkış Yap', 'Çıkış yapmak istediğinizden emin misiniz?', [

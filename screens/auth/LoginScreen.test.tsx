@@ -6,6 +6,7 @@ import { getAccessToken } from '../../services/accessToken';
 import { HttpAnswer, installFakeBackend } from '../../test/fakeBackend';
 import type { FakeBackend, FakeHandler } from '../../test/fakeBackend';
 import { renderApp } from '../../test/render';
+import type { RenderOptions } from '../../test/render';
 
 let backend: FakeBackend;
 let alert: jest.SpyInstance;
@@ -16,9 +17,13 @@ beforeEach(() => {
 
 afterEach(() => backend.restore());
 
-async function openLogin(login: FakeHandler, settings: unknown = { status: true }) {
+async function openLogin(
+  login: FakeHandler,
+  settings: unknown = { status: true },
+  options: RenderOptions = {},
+) {
   backend = installFakeBackend({ '/home-settings': () => settings, '/login': login });
-  await renderApp();
+  await renderApp(options);
   for (let slide = 0; slide < 3; slide += 1) {
     fireEvent.press(await screen.findByRole('button', { name: 'İleri' }));
   }
@@ -124,8 +129,29 @@ describe('the form', () => {
     expect(screen.getByLabelText('E-posta')).toBeEnabled();
   });
 
+  it('tries the sign-in without a connection too, and says it failed', async () => {
+    await openLogin(
+      () => {
+        throw new TypeError('Network request failed');
+      },
+      { status: true },
+      { connected: false },
+    );
+    fillAndSend('elif@example.com', 'velmo1234');
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Hata',
+        'Giriş yapılırken bir hata oluştu. Lütfen tekrar deneyin.',
+        [{ text: 'Tamam' }],
+      ),
+    );
+    expect(backend.requestsTo('/login')).toHaveLength(1);
+    expect(screen.getByLabelText('E-posta')).toBeEnabled();
+  });
+
   it('shows and hides the password with the eye button, also while signing in', async () => {
-    await openLogin(() => new Promise(() => undefined));
+    let answer: (body: unknown) => void = () => undefined;
+    await openLogin(() => new Promise((resolve) => (answer = resolve)));
     fireEvent.changeText(screen.getByLabelText('Şifre'), 'velmo1234');
     expect(screen.getByLabelText('Şifre').props.secureTextEntry).toBe(true);
 
@@ -137,6 +163,13 @@ describe('the form', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Şifre gizle' }));
     expect(screen.getByLabelText('Şifre').props.secureTextEntry).toBe(true);
     expect(screen.getByRole('button', { name: 'Şifre göster' })).toBeOnTheScreen();
+
+    // Answered before the test ends: a request left waiting would time out
+    // and show its alert during whichever test runs 30 seconds later.
+    await act(async () => answer({ status: false }));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Hata', 'Giriş başarısız.', [{ text: 'Tamam' }]),
+    );
   });
 });
 

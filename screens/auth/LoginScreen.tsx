@@ -9,17 +9,15 @@ import { useOnceInFlight } from '../../components/useOnceInFlight';
 import { useAuth } from '../../context/AuthProvider';
 import type { AuthStackScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/dialog';
-import { login as requestLogin } from '../../services/api/account';
 import { asRecord, asText, isSet } from '../../services/untrusted';
 import { storeUserRecord } from '../../services/userRecord';
-
-// The backend expects this fixed value in place of a push token at sign-in.
-const LOGIN_TOKEN_PLACEHOLDER = 'ngaqb_gbhby';
+import { useLoginRequest } from './mutations';
 
 export function LoginScreen({ navigation }: AuthStackScreenProps<'Login'>) {
   const { login, settings } = useAuth();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  const loginRequest = useLoginRequest();
   const { run, inFlight: busy } = useOnceInFlight();
   const offersRegistration = isSet(settings?.register_status);
 
@@ -30,7 +28,7 @@ export function LoginScreen({ navigation }: AuthStackScreenProps<'Login'>) {
         return;
       }
       try {
-        const answer = asRecord(await requestLogin(email, password, LOGIN_TOKEN_PLACEHOLDER));
+        const answer = asRecord(await loginRequest.mutateAsync({ email, password }));
         const accessToken = asText(answer.access_token);
         // Only a success that brings a token signs in; anything else would store
         // a useless token and bounce the student back to the onboarding.

@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import { HttpAnswer, installFakeBackend } from '../../test/fakeBackend';
 import type { FakeBackend, FakeHandler } from '../../test/fakeBackend';
 import { renderApp } from '../../test/render';
+import type { RenderOptions } from '../../test/render';
 
 let backend: FakeBackend;
 let alert: jest.SpyInstance;
@@ -14,12 +15,12 @@ beforeEach(() => {
 
 afterEach(() => backend.restore());
 
-async function openRegistration(register: FakeHandler) {
+async function openRegistration(register: FakeHandler, options: RenderOptions = {}) {
   backend = installFakeBackend({
     '/home-settings': () => ({ status: true, register_status: 1 }),
     '/register': register,
   });
-  await renderApp();
+  await renderApp(options);
   for (let slide = 0; slide < 3; slide += 1) {
     fireEvent.press(await screen.findByRole('button', { name: 'İleri' }));
   }
@@ -110,5 +111,22 @@ it.each([
   await openRegistration(register);
   fillAndSend();
   await waitFor(() => expect(alert).toHaveBeenCalledWith('Hata', message, [{ text: 'Tamam' }]));
+  expect(field('Soyad').props.value).toBe('Kaya');
+});
+
+it('tries the registration without a connection too, and says it failed', async () => {
+  await openRegistration(
+    () => {
+      throw new TypeError('Network request failed');
+    },
+    { connected: false },
+  );
+  fillAndSend();
+  await waitFor(() =>
+    expect(alert).toHaveBeenCalledWith('Hata', 'Bir hata oluştu. Lütfen tekrar deneyin.', [
+      { text: 'Tamam' },
+    ]),
+  );
+  expect(backend.requestsTo('/register')).toHaveLength(1);
   expect(field('Soyad').props.value).toBe('Kaya');
 });

@@ -8,8 +8,8 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import { useOnceInFlight } from '../../components/useOnceInFlight';
 import type { AuthStackScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/dialog';
-import { register } from '../../services/api/account';
 import { asRecord, asText } from '../../services/untrusted';
+import { useRegisterRequest } from './mutations';
 import { formatPhone, registrationProblem } from './registrationRules';
 
 export function RegisterScreen({ navigation }: AuthStackScreenProps<'Register'>) {
@@ -19,6 +19,7 @@ export function RegisterScreen({ navigation }: AuthStackScreenProps<'Register'>)
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [passwordRepeat, setPasswordRepeat] = useState('');
+  const registerRequest = useRegisterRequest();
   const { run, inFlight: busy } = useOnceInFlight();
 
   const handleRegister = () =>
@@ -36,7 +37,9 @@ export function RegisterScreen({ navigation }: AuthStackScreenProps<'Register'>)
         return;
       }
       try {
-        const answer = asRecord(await register(name, surname, email, phone, password));
+        const answer = asRecord(
+          await registerRequest.mutateAsync({ name, surname, email, phone, password }),
+        );
         if (answer.status === true) {
           showAlert('Başarılı', 'Kayıt işlemi başarıyla tamamlandı.');
           navigation.popTo('Login');
