@@ -139,6 +139,14 @@ describe('a screen opened from its address', () => {
     },
   );
 
+  it('says the backend’s own words when it refuses the record an address names', async () => {
+    start({ '/my-orders': () => ({ status: false, message: 'Oturum süreniz doldu' }) });
+    await openAt('profil/siparisler/VA100300');
+    expect(await screen.findByText('Yüklenemedi.')).toBeOnTheScreen();
+    expect(screen.getByText('Oturum süreniz doldu')).toBeOnTheScreen();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).not.toBeOnTheScreen();
+  });
+
   it('opens the home screen for a video address that carries a record instead of identifiers', async () => {
     start({ '/my-courses': () => ({ status: true, courses: [COURSE] }) });
     const foreign = { video_name: 'Resmi Ders', video_url: 'http://other.host/lesson.m3u8' };

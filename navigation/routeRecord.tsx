@@ -5,9 +5,11 @@ import type { ReactElement } from 'react';
 import { LoadFailedScreen } from '../components/LoadFailedScreen';
 import { LoadingScreen } from '../screens/LoadingScreen';
 
-/** The record a route shows: ready, still being read, or not found (with a retry). */
+/** The record a route shows: ready, still being read, or not found (with a retry and the read's failure). */
 export type RouteRecord<T> =
-  { status: 'ready'; record: T } | { status: 'loading' } | { status: 'failed'; retry: () => void };
+  | { status: 'ready'; record: T }
+  | { status: 'loading' }
+  | { status: 'failed'; retry: () => void; error?: unknown };
 
 /**
  * The record a screen was handed by the screen before it, or, when it was
@@ -30,7 +32,7 @@ export function useRouteRecord<T>(
   if (given !== undefined) return { status: 'ready', record: given };
   if (query.data != null) return { status: 'ready', record: query.data };
   if (query.isPending || query.isFetching) return { status: 'loading' };
-  return { status: 'failed', retry: () => void query.refetch() };
+  return { status: 'failed', retry: () => void query.refetch(), error: query.error ?? undefined };
 }
 
 /** The loading screen, the failed-load state, or the screen drawn with its record. */
@@ -43,5 +45,5 @@ export function RouteRecordGate<T>({
 }) {
   if (state.status === 'ready') return children(state.record);
   if (state.status === 'loading') return <LoadingScreen />;
-  return <LoadFailedScreen onRetry={state.retry} />;
+  return <LoadFailedScreen onRetry={state.retry} error={state.error} />;
 }

@@ -326,17 +326,21 @@ describe('opened from a web address', () => {
   });
 
   it.each([
-    ['a package that is gone', { packageId: '999' }],
-    ['a camp that is gone', { campId: '999' }],
-  ])('shows the failed-load state for %s, and reads it again on retry', async (_case, params) => {
-    start({
-      '/package-detail': () => ({ status: false, message: 'Paket bulunamadı.' }),
-      '/camps': () => ({ status: true, data: [] }),
-    });
-    await openAt(params);
-    await press('Tekrar Dene');
-    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
-    expect(backend.requests.filter(({ path }) => path !== '/home-settings')).toHaveLength(2);
-    expect(screen.queryByTestId('opened')).not.toBeOnTheScreen();
-  });
+    // The backend refuses the package in its own words; a camp is missing from the camps list.
+    ['a package that is gone', { packageId: '999' }, 'Paket bulunamadı.'],
+    ['a camp that is gone', { campId: '999' }, LOAD_FAILED_TEXT],
+  ])(
+    'shows the failed-load state for %s, and reads it again on retry',
+    async (_case, params, said) => {
+      start({
+        '/package-detail': () => ({ status: false, message: 'Paket bulunamadı.' }),
+        '/camps': () => ({ status: true, data: [] }),
+      });
+      await openAt(params);
+      await press('Tekrar Dene');
+      expect(await screen.findByText(said)).toBeOnTheScreen();
+      expect(backend.requests.filter(({ path }) => path !== '/home-settings')).toHaveLength(2);
+      expect(screen.queryByTestId('opened')).not.toBeOnTheScreen();
+    },
+  );
 });
