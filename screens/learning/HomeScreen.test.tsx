@@ -16,6 +16,8 @@ const courses = [
   { id: '14', course_name: 'ÖABT Türkçe', course_image: '' },
 ];
 
+const LOAD_FAILED = 'Yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.';
+
 let backend: FakeBackend;
 let logLines: string[];
 
@@ -261,23 +263,25 @@ describe('courses', () => {
     expect(await screen.findByText('Kurs Bulunamadı')).toBeOnTheScreen();
   });
 
-  it.each<[string, FakeHandler]>([
-    ['refused', () => ({ status: false, message: 'Yok' })],
-    ['failing', () => new HttpAnswer(500)],
-    ['not an envelope', () => new HttpAnswer(200, undefined, 'bakımdayız')],
-  ])('says the list could not be loaded when it is %s, and retries', async (_case, handler) => {
-    start({ '/my-courses': handler });
-    await showHome();
-    const section = within(await screen.findByLabelText('Devam Eden Kursların'));
-    expect(
-      await section.findByText('Yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.'),
-    ).toBeOnTheScreen();
-    expect(section.queryByText('Kurs Bulunamadı')).not.toBeOnTheScreen();
+  it.each<[string, FakeHandler, string, string | undefined]>([
+    ['refused', () => ({ status: false, message: 'Yok' }), 'Yüklenemedi.', 'Yok'],
+    ['failing', () => new HttpAnswer(500), LOAD_FAILED, undefined],
+    ['not an envelope', () => new HttpAnswer(200, undefined, 'bakımdayız'), LOAD_FAILED, undefined],
+  ])(
+    'says the list could not be loaded when it is %s, and retries',
+    async (_case, handler, title, message) => {
+      start({ '/my-courses': handler });
+      await showHome();
+      const section = within(await screen.findByLabelText('Devam Eden Kursların'));
+      expect(await section.findByText(title)).toBeOnTheScreen();
+      if (message) expect(section.getByText(message)).toBeOnTheScreen();
+      expect(section.queryByText('Kurs Bulunamadı')).not.toBeOnTheScreen();
 
-    backend.on('/my-courses', () => ({ status: true, courses }));
-    fireEvent.press(section.getByRole('button', { name: 'Tekrar Dene' }));
-    expect(await section.findByRole('button', { name: 'MEB-AGS Hazırlık' })).toBeOnTheScreen();
-  });
+      backend.on('/my-courses', () => ({ status: true, courses }));
+      fireEvent.press(section.getByRole('button', { name: 'Tekrar Dene' }));
+      expect(await section.findByRole('button', { name: 'MEB-AGS Hazırlık' })).toBeOnTheScreen();
+    },
+  );
 
   it('leads to the Courses tab through "Tümünü Gör"', async () => {
     start();
