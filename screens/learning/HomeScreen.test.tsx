@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fixClock } from '../../test/clock';
 import { HttpAnswer, installFakeBackend } from '../../test/fakeBackend';
@@ -282,6 +282,25 @@ describe('courses', () => {
       expect(await section.findByRole('button', { name: 'MEB-AGS Hazırlık' })).toBeOnTheScreen();
     },
   );
+
+  it.each([
+    ['the courses while today’s lessons are on their way', '/live', 'MEB-AGS Hazırlık'],
+    ['today’s lessons while the courses are on their way', '/my-courses', 'Matematik Canlı'],
+  ])('shows %s: neither load waits for the other', async (_case, pending, shown) => {
+    let answer: (body: unknown) => void = () => undefined;
+    fixClock('2026-03-12T07:00:00Z');
+    start({
+      '/live': () => ({
+        status: true,
+        data: [{ start: '12.03.2026 10:30', note: 'Matematik Canlı', status: 'Yayın Bekleniyor' }],
+      }),
+      [pending]: () => new Promise((resolve) => (answer = resolve)),
+    });
+    await showHome();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(backend.requestsTo(pending)).toHaveLength(1);
+    await act(async () => answer({ status: true }));
+  });
 
   it('leads to the Courses tab through "Tümünü Gör"', async () => {
     start();
