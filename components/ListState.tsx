@@ -11,8 +11,11 @@ import { LoadFailedState } from './LoadFailedState';
 
 export interface ListStateProps<T> {
   query: UseQueryResult<readonly T[]>;
-  /** What the list says when the backend has none: the screen's own words. */
-  empty: EmptyStateProps;
+  /**
+   * What the list says when the backend has none: the screen's own words.
+   * Without them an empty list shows nothing.
+   */
+  empty?: EmptyStateProps;
   /**
    * Draws the list. `placeholder` goes where the list shows nothing (a
    * FlatList's `ListEmptyComponent`): the failed state while the load has
@@ -34,8 +37,10 @@ export function ListState<T>({ query, empty, children }: ListStateProps<T>) {
   const placeholder =
     query.isError && query.data === undefined ? (
       <LoadFailedState error={query.error} onRetry={() => void query.refetch()} />
-    ) : (
+    ) : empty ? (
       <EmptyState {...empty} />
+    ) : (
+      <View />
     );
   return children(query.data ?? NOTHING, placeholder);
 }

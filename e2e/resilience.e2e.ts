@@ -85,10 +85,12 @@ test('a slow answer of an earlier visit never replaces the list of a later one',
 });
 
 test('a list that cannot be loaded says so and loads again on request', async ({ app, page }) => {
-  await openHome(app, page);
-  // The backend stops answering the course list.
+  // The backend does not answer the course list, and the Courses tab is
+  // opened by its address, so no list read before (home's) is at hand.
   await page.route('**/api/v1/my-courses', (route) => route.abort('connectionrefused'));
-  await openCourses(page);
+  await app.openSignedIn();
+  await page.goto('/kurslar');
+  await expect(heading(page, 'Kurslar')).toBeVisible();
   await expect(page.getByText(LOAD_FAILED).filter({ visible: true })).toBeVisible();
   await expect(page.getByText('Henüz hiç kursunuz bulunmuyor.')).toHaveCount(0);
   await app.screenshot('courses-load-failed');

@@ -10,6 +10,8 @@ const course = (id: number | string, course_name: string) => ({
   course_image: `https://img.example/${id}.png`,
 });
 
+const LOAD_FAILED = 'Yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.';
+
 let backend: FakeBackend;
 
 function start(myCourses: FakeHandler) {
@@ -99,20 +101,29 @@ it.each<[string, FakeHandler]>([
   expect(screen.getByText('Henüz hiç kursunuz bulunmuyor.')).toBeOnTheScreen();
 });
 
-it.each<[string, FakeHandler]>([
-  ['a refusal', () => ({ status: false, message: 'Oturum hatası' })],
-  ['a server error', () => new HttpAnswer(500)],
-  ['a body that is not an envelope', () => new HttpAnswer(200, undefined, '<html>bakım</html>')],
-  ['a JSON null body', () => null],
+it.each<[string, FakeHandler, string, string | undefined]>([
+  [
+    'a refusal',
+    () => ({ status: false, message: 'Oturum hatası' }),
+    'Yüklenemedi.',
+    'Oturum hatası',
+  ],
+  ['a server error', () => new HttpAnswer(500), LOAD_FAILED, undefined],
+  [
+    'a body that is not an envelope',
+    () => new HttpAnswer(200, undefined, '<html>bakım</html>'),
+    LOAD_FAILED,
+    undefined,
+  ],
+  ['a JSON null body', () => null, LOAD_FAILED, undefined],
 ])(
   'tells that the list could not be loaded after %s, and loads it again on request',
-  async (_case, handler) => {
+  async (_case, handler, title, message) => {
     start(handler);
     await openCoursesTab();
 
-    expect(
-      await screen.findByText('Yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.'),
-    ).toBeOnTheScreen();
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+    if (message) expect(screen.getByText(message)).toBeOnTheScreen();
     expect(screen.queryByText('Henüz hiç kursunuz bulunmuyor.')).not.toBeOnTheScreen();
 
     backend.on('/my-courses', () => ({ status: true, courses: [course(3, 'KPSS Genel Kültür')] }));

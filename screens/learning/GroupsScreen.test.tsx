@@ -6,6 +6,7 @@ import type { FakeBackend, FakeHandler } from '../../test/fakeBackend';
 import { pressTab, renderApp } from '../../test/render';
 
 const TOKEN = 'groups-token';
+const LOAD_FAILED = 'Yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.';
 const CANNOT_OPEN = 'Bu link açılamadı. Lütfen uygulamanın yüklü olduğundan emin olun.';
 
 const courses = [
@@ -151,7 +152,7 @@ describe('the groups of a course', () => {
     expect(await screen.findByText('AGS Sınıf Grubu')).toBeOnTheScreen();
   });
 
-  it('changes course without loading the courses again; a refused course has no groups', async () => {
+  it('changes course without loading the courses again; a refused course says why', async () => {
     start();
     await showGroups();
     await choose('MEB-AGS Genel Yetenek');
@@ -161,8 +162,8 @@ describe('the groups of a course', () => {
     expect(screen.getByRole('heading', { name: 'Kursunu Seç' })).toBeOnTheScreen();
     await choose('ÖABT Türkçe');
 
-    expect(await screen.findByText('Grup Bulunamadı')).toBeOnTheScreen();
-    expect(screen.getByText('Bu kurs için henüz grup bulunmuyor.')).toBeOnTheScreen();
+    expect(await screen.findByText('Bu kursa kayıtlı değilsiniz.')).toBeOnTheScreen();
+    expect(screen.getByText('Yüklenemedi.')).toBeOnTheScreen();
     expect(screen.queryByText('AGS Sınıf Grubu')).not.toBeOnTheScreen();
     expect(screen.getByText('Bilgilendirme')).toBeOnTheScreen();
     expect(backend.requestsTo('/my-courses')).toHaveLength(2); // Home's and this screen's
@@ -209,6 +210,66 @@ describe('the groups of a course', () => {
     backend.on('/whatsapp', () => ({ status: true, groups: groupsOfAgs }));
     fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
     expect(await screen.findByText('AGS Sınıf Grubu')).toBeOnTheScreen();
+  });
+});
+
+describe('what a load that did not succeed shows', () => {
+  it.each<[string, FakeHandler, string, string | undefined]>([
+    [
+      'a page that is not JSON',
+      () => new HttpAnswer(200, undefined, '<html>Bakımdayız</html>'),
+      LOAD_FAILED,
+      undefined,
+    ],
+    [
+      'an error page that is not JSON',
+      () => new HttpAnswer(502, undefined, '<html>Bad Gateway</html>'),
+      LOAD_FAILED,
+      undefined,
+    ],
+    ['an answer without its status', () => ({ groups: groupsOfAgs }), LOAD_FAILED, undefined],
+    [
+      'a refusal',
+      () => ({ status: false, message: 'Bu kursun gruplarına erişim yetkiniz bulunmuyor.' }),
+      'Yüklenemedi.',
+      'Bu kursun gruplarına erişim yetkiniz bulunmuyor.',
+    ],
+    [
+      'a server error with a message',
+      () => new HttpAnswer(500, { status: false, message: 'Sunucu bakımda.' }),
+      'Yüklenemedi.',
+      'Sunucu bakımda.',
+    ],
+  ])(
+    'the failed state after %s, never "Grup Bulunamadı", and a retry',
+    async (_case, handler, title, message) => {
+      start({ '/whatsapp': handler });
+      await showGroups();
+      await choose('MEB-AGS Genel Yetenek');
+
+      expect(await screen.findByText(title)).toBeOnTheScreen();
+      if (message) expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(screen.queryByText('Grup Bulunamadı')).not.toBeOnTheScreen();
+      expect(screen.getByRole('heading', { name: 'Grup ve Kanallar' })).toBeOnTheScreen();
+      expect(screen.getByText('Bilgilendirme')).toBeOnTheScreen();
+
+      backend.on('/whatsapp', () => ({ status: true, groups: groupsOfAgs }));
+      fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+      expect(await screen.findByText('AGS Sınıf Grubu')).toBeOnTheScreen();
+    },
+  );
+
+  it.each([
+    ['an empty list', { status: true, groups: [] }],
+    ['no list', { status: true }],
+  ])('"Grup Bulunamadı" after a successful answer with %s', async (_case, answer) => {
+    start({ '/whatsapp': () => answer });
+    await showGroups();
+    await choose('MEB-AGS Genel Yetenek');
+
+    expect(await screen.findByText('Grup Bulunamadı')).toBeOnTheScreen();
+    expect(screen.getByText('Bu kurs için henüz grup bulunmuyor.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Tekrar Dene' })).not.toBeOnTheScreen();
   });
 });
 

@@ -1,6 +1,8 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import type { UseQueryResult } from '@tanstack/react-query';
+import { memo, useMemo, useState } from 'react';
+import type { ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -12,22 +14,19 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { EmptyState } from '../../components/EmptyState';
 import { LIST_WINDOW } from '../../components/listWindow';
-import { LoadFailedState } from '../../components/LoadFailedState';
-import { RemoteImage } from '../../components/RemoteImage';
-import { useLatestLoad } from '../../components/useLatestLoad';
+import { ListState, LoadingState } from '../../components/ListState';
 import type { Palette } from '../../context/palettes';
 import { tint } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import { showAlert } from '../../platform/dialog';
-import { getGroups } from '../../services/api/learning';
 import { CHAT_SCHEMES, isAllowedLink } from '../../services/linkCheck';
 import { log } from '../../services/log';
-import { platformLabel, toClassGroups } from './classGroups';
+import { platformLabel } from './classGroups';
 import type { ClassGroup, GroupIcon, GroupType } from './classGroups';
+import { CourseCard } from './CourseCard';
 import type { CourseRecord } from './courseRecords';
-import { loadMyCourses } from './myCourses';
+import { useCourseGroups, useMyCourses } from './queries';
 
 // The brand glyphs of the group cards, from FontAwesome 5's brand font cut
 // down to them (assets/fonts/README.md); the whole family would also ship its
@@ -45,22 +44,6 @@ const BrandIcon = createIconSet(
 
 const CANNOT_OPEN = 'Bu link açılamadı. Lütfen uygulamanın yüklü olduğundan emin olun.';
 
-interface GroupsLoad {
-  groups: ClassGroup[];
-  /** The request failed; a refusal (a course without groups) is no failure. */
-  failed: boolean;
-}
-
-async function fetchGroups(courseId: CourseRecord['id']): Promise<GroupsLoad> {
-  try {
-    const answer = await getGroups(courseId);
-    return { groups: answer.status === true ? toClassGroups(answer.groups) : [], failed: false };
-  } catch (error) {
-    log.error('Gruplar alınırken hata:', error);
-    return { groups: [], failed: true };
-  }
-}
-
 /** Opens a group in its chat app, or says why it cannot. */
 async function openGroup(group: ClassGroup) {
   if (!isAllowedLink(group.link, CHAT_SCHEMES)) {
@@ -76,149 +59,94 @@ async function openGroup(group: ClassGroup) {
   }
 }
 
+const NO_GROUPS = {
+  icon: 'chatbubbles-outline',
+  title: 'Grup Bulunamadı',
+  message: 'Bu kurs için henüz grup bulunmuyor.',
+} as const;
+
+const NOTHING: readonly never[] = [];
+
 export function GroupsScreen() {
-  const { colors } = useTheme();
-  const styles = useThemedStyles(makeStyles);
-  const { bottom } = useSafeAreaInsets();
-  const listInset = useMemo(() => ({ paddingBottom: 24 + bottom }), [bottom]);
-  const [courses, setCourses] = useState<CourseRecord[]>([]);
-  // The courses start loading as soon as the screen is shown.
-  const [coursesLoading, setCoursesLoading] = useState(true);
-  const [coursesFailed, setCoursesFailed] = useState(false);
+  // Read once when the screen is shown; changing course does not read them again.
+  const courses = useMyCourses();
   const [selectedCourse, setSelectedCourse] = useState<CourseRecord>();
-  const [groupsLoading, setGroupsLoading] = useState(false);
-  const [groups, setGroups] = useState<ClassGroup[]>([]);
-  const [groupsFailed, setGroupsFailed] = useState(false);
-  const beginCoursesLoad = useLatestLoad();
-  const beginGroupsLoad = useLatestLoad();
+  if (!selectedCourse) return <CourseChoice courses={courses} onSelect={setSelectedCourse} />;
+  return <CourseGroups course={selectedCourse} onChange={() => setSelectedCourse(undefined)} />;
+}
 
-  const loadCourses = useCallback(() => {
-    const isLatest = beginCoursesLoad();
-    void loadMyCourses().then((loaded) => {
-      if (!isLatest()) return;
-      if (loaded) setCourses(loaded);
-      setCoursesFailed(!loaded);
-      setCoursesLoading(false);
-    });
-  }, [beginCoursesLoad]);
+function useListInset() {
+  const { bottom } = useSafeAreaInsets();
+  return useMemo(() => ({ paddingBottom: 24 + bottom }), [bottom]);
+}
 
-  useEffect(loadCourses, [loadCourses]);
-
-  const retryCourses = () => {
-    setCoursesLoading(true);
-    loadCourses();
-  };
-
-  const loadGroups = useCallback(
-    (course: CourseRecord) => {
-      const isLatest = beginGroupsLoad();
-      setGroups([]);
-      setGroupsFailed(false);
-      setGroupsLoading(true);
-      void fetchGroups(course.id).then((loaded) => {
-        if (!isLatest()) return;
-        setGroups(loaded.groups);
-        setGroupsFailed(loaded.failed);
-        setGroupsLoading(false);
-      });
-    },
-    [beginGroupsLoad],
-  );
-
-  const handleCourseSelect = useCallback(
-    (course: CourseRecord) => {
-      setSelectedCourse(course);
-      loadGroups(course);
-    },
-    [loadGroups],
-  );
-
-  if (!selectedCourse) {
-    return (
-      <FlatList
-        style={styles.screen}
-        contentContainerStyle={[styles.content, listInset]}
-        data={coursesLoading ? [] : courses}
-        keyExtractor={(course, index) => `${String(course.id)}-${index}`}
-        renderItem={({ item }) => <CourseCard course={item} onSelect={handleCourseSelect} />}
-        {...LIST_WINDOW}
-        ListHeaderComponent={
-          <View style={styles.header}>
-            <Text style={styles.headerTitle} role="heading">
-              Kursunu Seç
-            </Text>
-            <Text style={styles.headerSubtitle}>
-              Grup bağlantılarını görmek için bir kurs seçin
-            </Text>
-          </View>
-        }
-        ListEmptyComponent={
-          coursesLoading ? (
-            <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />
-          ) : coursesFailed ? (
-            <LoadFailedState onRetry={retryCourses} />
-          ) : undefined
-        }
-      />
-    );
-  }
-
-  return (
+function CourseChoice({
+  courses,
+  onSelect,
+}: {
+  courses: UseQueryResult<CourseRecord[]>;
+  onSelect: (course: CourseRecord) => void;
+}) {
+  const styles = useThemedStyles(makeStyles);
+  const listInset = useListInset();
+  const page = (list: readonly CourseRecord[], placeholder: ReactElement) => (
     <FlatList
       style={styles.screen}
       contentContainerStyle={[styles.content, listInset]}
-      data={groups}
+      data={list}
+      keyExtractor={(course, index) => `${String(course.id)}-${index}`}
+      renderItem={({ item }) => <CourseCard course={item} onPress={onSelect} />}
+      {...LIST_WINDOW}
+      ListHeaderComponent={
+        <View style={styles.header}>
+          <Text style={styles.headerTitle} role="heading">
+            Kursunu Seç
+          </Text>
+          <Text style={styles.headerSubtitle}>Grup bağlantılarını görmek için bir kurs seçin</Text>
+        </View>
+      }
+      ListEmptyComponent={placeholder}
+    />
+  );
+  // The heading stays above the spinner of the first load; an empty list shows nothing under it.
+  if (courses.isPending) return page(NOTHING, <LoadingState />);
+  return <ListState query={courses}>{page}</ListState>;
+}
+
+function CourseGroups({ course, onChange }: { course: CourseRecord; onChange: () => void }) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const listInset = useListInset();
+  const groups = useCourseGroups(course.id);
+  const page = (list: readonly ClassGroup[], placeholder: ReactElement) => (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={[styles.content, listInset]}
+      data={list}
       keyExtractor={(group, index) => `${index}-${String(group.id)}`}
       renderItem={({ item }) => <GroupCard group={item} />}
       {...LIST_WINDOW}
-      ListHeaderComponent={
-        <CourseHeader course={selectedCourse} onChange={() => setSelectedCourse(undefined)} />
-      }
-      ListEmptyComponent={
-        groupsLoading ? (
-          <View style={styles.groupsLoading}>
-            <ActivityIndicator size="large" color={colors.primary} />
-            <Text style={styles.loadingText}>Gruplar yükleniyor...</Text>
-          </View>
-        ) : groupsFailed ? (
-          <LoadFailedState onRetry={() => loadGroups(selectedCourse)} />
-        ) : (
-          <EmptyState
-            icon="chatbubbles-outline"
-            title="Grup Bulunamadı"
-            message="Bu kurs için henüz grup bulunmuyor."
-          />
-        )
-      }
+      ListHeaderComponent={<CourseHeader course={course} onChange={onChange} />}
+      ListEmptyComponent={placeholder}
       ListFooterComponent={<InformationCard />}
     />
   );
-}
-
-const CourseCard = memo(function CourseCard({
-  course,
-  onSelect,
-}: {
-  course: CourseRecord;
-  onSelect: (course: CourseRecord) => void;
-}) {
-  const { colors } = useTheme();
-  const styles = useThemedStyles(makeStyles);
+  // The course's heading and the notice stay around the spinner of the first load.
+  if (groups.isPending) {
+    return page(
+      NOTHING,
+      <View style={styles.groupsLoading}>
+        <ActivityIndicator size="large" color={colors.primary} />
+        <Text style={styles.loadingText}>Gruplar yükleniyor...</Text>
+      </View>,
+    );
+  }
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={course.course_name || 'Kurs'}
-      onPress={() => onSelect(course)}
-      style={({ pressed }) => [styles.card, styles.courseCard, pressed && styles.pressed]}
-    >
-      <RemoteImage uri={course.course_image} style={styles.coursePicture} resizeMode="cover" />
-      <Text style={styles.courseName} numberOfLines={3}>
-        {course.course_name}
-      </Text>
-      <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />
-    </Pressable>
+    <ListState query={groups} empty={NO_GROUPS}>
+      {page}
+    </ListState>
   );
-});
+}
 
 function CourseHeader({ course, onChange }: { course: CourseRecord; onChange: () => void }) {
   const { colors } = useTheme();
@@ -321,7 +249,6 @@ function makeStyles(colors: Palette, isDark: boolean) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
     content: { padding: 16, flexGrow: 1 },
-    spinner: { marginTop: 40 },
     header: {
       marginBottom: 16,
       padding: 16,
@@ -370,15 +297,6 @@ function makeStyles(colors: Palette, isDark: boolean) {
       backgroundColor: colors.card,
       borderWidth: isDark ? 0 : StyleSheet.hairlineWidth,
       borderColor: colors.border,
-    },
-    courseCard: { flexDirection: 'row', alignItems: 'center', padding: 10 },
-    coursePicture: { width: 96, aspectRatio: 4 / 3, borderRadius: 8, overflow: 'hidden' },
-    courseName: {
-      flex: 1,
-      marginHorizontal: 12,
-      fontSize: 15,
-      fontWeight: '600',
-      color: colors.text,
     },
     groupsLoading: { alignItems: 'center', paddingVertical: 40 },
     loadingText: { marginTop: 12, fontSize: 14, color: colors.textSecondary },

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fixClock } from '../../test/clock';
 import { HttpAnswer, installFakeBackend } from '../../test/fakeBackend';
@@ -15,6 +15,8 @@ const courses = [
   { id: 11, course_name: 'MEB-AGS Hazırlık', course_image: 'https://img.example/ags.png' },
   { id: '14', course_name: 'ÖABT Türkçe', course_image: '' },
 ];
+
+const LOAD_FAILED = 'Yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.';
 
 let backend: FakeBackend;
 let logLines: string[];
@@ -261,22 +263,43 @@ describe('courses', () => {
     expect(await screen.findByText('Kurs Bulunamadı')).toBeOnTheScreen();
   });
 
-  it.each<[string, FakeHandler]>([
-    ['refused', () => ({ status: false, message: 'Yok' })],
-    ['failing', () => new HttpAnswer(500)],
-    ['not an envelope', () => new HttpAnswer(200, undefined, 'bakımdayız')],
-  ])('says the list could not be loaded when it is %s, and retries', async (_case, handler) => {
-    start({ '/my-courses': handler });
-    await showHome();
-    const section = within(await screen.findByLabelText('Devam Eden Kursların'));
-    expect(
-      await section.findByText('Yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.'),
-    ).toBeOnTheScreen();
-    expect(section.queryByText('Kurs Bulunamadı')).not.toBeOnTheScreen();
+  it.each<[string, FakeHandler, string, string | undefined]>([
+    ['refused', () => ({ status: false, message: 'Yok' }), 'Yüklenemedi.', 'Yok'],
+    ['failing', () => new HttpAnswer(500), LOAD_FAILED, undefined],
+    ['not an envelope', () => new HttpAnswer(200, undefined, 'bakımdayız'), LOAD_FAILED, undefined],
+  ])(
+    'says the list could not be loaded when it is %s, and retries',
+    async (_case, handler, title, message) => {
+      start({ '/my-courses': handler });
+      await showHome();
+      const section = within(await screen.findByLabelText('Devam Eden Kursların'));
+      expect(await section.findByText(title)).toBeOnTheScreen();
+      if (message) expect(section.getByText(message)).toBeOnTheScreen();
+      expect(section.queryByText('Kurs Bulunamadı')).not.toBeOnTheScreen();
 
-    backend.on('/my-courses', () => ({ status: true, courses }));
-    fireEvent.press(section.getByRole('button', { name: 'Tekrar Dene' }));
-    expect(await section.findByRole('button', { name: 'MEB-AGS Hazırlık' })).toBeOnTheScreen();
+      backend.on('/my-courses', () => ({ status: true, courses }));
+      fireEvent.press(section.getByRole('button', { name: 'Tekrar Dene' }));
+      expect(await section.findByRole('button', { name: 'MEB-AGS Hazırlık' })).toBeOnTheScreen();
+    },
+  );
+
+  it.each([
+    ['the courses while today’s lessons are on their way', '/live', 'MEB-AGS Hazırlık'],
+    ['today’s lessons while the courses are on their way', '/my-courses', 'Matematik Canlı'],
+  ])('shows %s: neither load waits for the other', async (_case, pending, shown) => {
+    let answer: (body: unknown) => void = () => undefined;
+    fixClock('2026-03-12T07:00:00Z');
+    start({
+      '/live': () => ({
+        status: true,
+        data: [{ start: '12.03.2026 10:30', note: 'Matematik Canlı', status: 'Yayın Bekleniyor' }],
+      }),
+      [pending]: () => new Promise((resolve) => (answer = resolve)),
+    });
+    await showHome();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(backend.requestsTo(pending)).toHaveLength(1);
+    await act(async () => answer({ status: true }));
   });
 
   it('leads to the Courses tab through "Tümünü Gör"', async () => {

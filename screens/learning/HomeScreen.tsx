@@ -1,54 +1,38 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import type { ComponentProps } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LIST_WINDOW } from '../../components/listWindow';
-import { LoadFailedState } from '../../components/LoadFailedState';
-import { RemoteImage } from '../../components/RemoteImage';
-import { useLatestLoad } from '../../components/useLatestLoad';
+import { ListState } from '../../components/ListState';
 import { useAuth } from '../../context/AuthProvider';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import type { HomeStackScreenProps } from '../../navigation/types';
-import { getLiveLessons } from '../../services/api/learning';
-import type { CourseRecord, LiveLesson } from './courseRecords';
-import { lessonsOfDay, localDateKey } from './live/liveLessonDay';
 import { log } from '../../services/log';
-import { loadMyCourses } from './myCourses';
 import { readStoredUser } from '../../services/userRecord';
 import type { StoredUser } from '../../services/userRecord';
+import { CourseCard } from './CourseCard';
+import type { CourseRecord, LiveLesson } from './courseRecords';
+import { localDateKey } from './live/liveLessonDay';
+import { useMyCourses, useTodaysLessons } from './queries';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-/** Today's lessons, or undefined when they could not be loaded (the failure is logged). */
-async function loadTodaysLessons(): Promise<LiveLesson[] | undefined> {
-  const today = localDateKey(new Date());
-  try {
-    const answer = await getLiveLessons(today);
-    if (answer.status !== true) {
-      log.error('API Hatası:', answer.message);
-      return undefined;
-    }
-    if (!Array.isArray(answer.data)) throw new Error('Canlı ders listesi yok');
-    return lessonsOfDay(answer.data, today);
-  } catch (error) {
-    log.error('Error fetching home:', error);
-    return undefined;
-  }
-}
+const NO_LESSONS: readonly LiveLesson[] = [];
+const NO_COURSES = { icon: 'book-outline', title: 'Kurs Bulunamadı' } as const;
 
 export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeMain'>) {
   const { settings } = useAuth();
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
+  // The day is the one the screen was first shown on; its lessons and the
+  // courses are read once, side by side.
+  const [today] = useState(() => localDateKey(new Date()));
+  const lessons = useTodaysLessons(today);
+  const courses = useMyCourses();
   const [user, setUser] = useState<StoredUser | null>(null);
-  const [todaysLessons, setTodaysLessons] = useState<LiveLesson[]>([]);
-  const [courses, setCourses] = useState<CourseRecord[]>([]);
-  const [coursesFailed, setCoursesFailed] = useState(false);
-  const beginLessonsLoad = useLatestLoad();
-  const beginCoursesLoad = useLatestLoad();
   const sellsOnline = settings?.pay_status === true;
 
   useFocusEffect(
@@ -60,23 +44,6 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeMain'>) {
         .catch((error: unknown) => log.error('Kullanıcı bilgileri yüklenirken hata:', error));
     }, []),
   );
-
-  const loadCourses = useCallback(() => {
-    const isLatest = beginCoursesLoad();
-    void loadMyCourses().then((loaded) => {
-      if (!isLatest()) return;
-      if (loaded) setCourses(loaded);
-      setCoursesFailed(!loaded);
-    });
-  }, [beginCoursesLoad]);
-
-  useEffect(() => {
-    const isLatest = beginLessonsLoad();
-    void loadTodaysLessons().then((lessons) => {
-      if (lessons && isLatest()) setTodaysLessons(lessons);
-    });
-    loadCourses();
-  }, [beginLessonsLoad, loadCourses]);
 
   const openCourse = useCallback(
     (course: CourseRecord) =>
@@ -134,14 +101,14 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeMain'>) {
     <View role="region" aria-label="Günün Programı">
       <SectionHeading title="Günün Programı" onSeeAll={() => navigation.navigate('Live')} />
       <FlatList
-        data={todaysLessons}
+        data={lessons.data ?? NO_LESSONS}
         keyExtractor={keyOfLesson}
         renderItem={renderLesson}
         {...LIST_WINDOW}
         ListEmptyComponent={
           <View style={[styles.card, styles.noticeCard]}>
             <Ionicons name="alert-circle-outline" size={22} color={colors.textSecondary} />
-            <Text style={[styles.notice, styles.noticeAfterIcon]}>Canlı Ders Yok</Text>
+            <Text style={styles.notice}>Canlı Ders Yok</Text>
           </View>
         }
       />
@@ -154,26 +121,26 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeMain'>) {
         title="Devam Eden Kursların"
         onSeeAll={() => navigation.navigate('Courses')}
       />
-      {courses.length > 0 ? (
-        <FlatList
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.courseScroller}
-          contentContainerStyle={styles.courseRow}
-          data={courses}
-          keyExtractor={keyOfCourse}
-          renderItem={({ item }) => <CourseCard course={item} onOpen={openCourse} />}
-          {...LIST_WINDOW}
-        />
-      ) : coursesFailed ? (
-        <View style={styles.card}>
-          <LoadFailedState onRetry={loadCourses} />
-        </View>
-      ) : (
-        <View style={[styles.card, styles.noticeCard]}>
-          <Text style={styles.notice}>Kurs Bulunamadı</Text>
-        </View>
-      )}
+      <ListState query={courses} empty={NO_COURSES}>
+        {(list, placeholder) =>
+          list.length > 0 ? (
+            <FlatList
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              style={styles.courseScroller}
+              contentContainerStyle={styles.courseRow}
+              data={list}
+              keyExtractor={keyOfCourse}
+              renderItem={({ item }) => (
+                <CourseCard course={item} onPress={openCourse} layout="tile" />
+              )}
+              {...LIST_WINDOW}
+            />
+          ) : (
+            <View style={styles.card}>{placeholder}</View>
+          )
+        }
+      </ListState>
     </View>
   );
 
@@ -213,29 +180,6 @@ const LessonCard = memo(function LessonCard({ lesson }: { lesson: LiveLesson }) 
       </Text>
       <Text style={styles.secondary}>{lesson.status}</Text>
     </View>
-  );
-});
-
-const CourseCard = memo(function CourseCard({
-  course,
-  onOpen,
-}: {
-  course: CourseRecord;
-  onOpen: (course: CourseRecord) => void;
-}) {
-  const styles = useThemedStyles(makeStyles);
-  return (
-    <Pressable
-      role="button"
-      accessibilityLabel={course.course_name || 'Kurs'}
-      onPress={() => onOpen(course)}
-      style={({ pressed }) => [styles.courseCard, pressed && styles.pressed]}
-    >
-      <RemoteImage uri={course.course_image} style={styles.coursePicture} resizeMode="contain" />
-      <Text style={styles.courseName} numberOfLines={2}>
-        {course.course_name}
-      </Text>
-    </Pressable>
   );
 });
 
@@ -367,22 +311,10 @@ function makeStyles(colors: Palette, isDark: boolean) {
     cardTitle: { fontSize: 15, fontWeight: '600', color: colors.text },
     secondary: { marginTop: 4, fontSize: 13, color: colors.textSecondary },
     noticeCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-    notice: { fontSize: 15, color: colors.textSecondary },
-    noticeAfterIcon: { marginLeft: 8 },
+    notice: { marginLeft: 8, fontSize: 15, color: colors.textSecondary },
     // The row runs to the screen edges instead of stopping at the page margin.
     courseScroller: { marginHorizontal: -16 },
     courseRow: { paddingHorizontal: 16 },
-    courseCard: {
-      width: 156,
-      marginRight: 12,
-      padding: 10,
-      borderRadius: 12,
-      backgroundColor: colors.card,
-      borderWidth: isDark ? 0 : StyleSheet.hairlineWidth,
-      borderColor: colors.border,
-    },
-    coursePicture: { width: 136, height: 136, borderRadius: 8, overflow: 'hidden' },
-    courseName: { marginTop: 8, fontSize: 14, fontWeight: '600', color: colors.text },
     pressed: { opacity: 0.85 },
   });
 }

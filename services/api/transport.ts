@@ -163,7 +163,12 @@ export async function post<T extends Envelope>(path: string, body: Body, fallbac
   // A success without an envelope (null, a list, plain text) tells nothing:
   // the call failed, and having no message of the backend's, the caller
   // shows its own text. Reading `status` of it would be a program error.
-  if (!isRecord(data)) throw { status: false } satisfies Envelope;
+  // Nothing of the backend's came back, so a failed load blames the request.
+  if (!isRecord(data)) {
+    const failure = { status: false } satisfies Envelope;
+    unanswered.add(failure);
+    throw failure;
+  }
   return data as T;
 }
 
