@@ -1,13 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import type { UseQueryResult } from '@tanstack/react-query';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheet } from '../../components/BottomSheet';
 import { LIST_WINDOW } from '../../components/listWindow';
 import { ListState } from '../../components/ListState';
-import { LoadFailedState } from '../../components/LoadFailedState';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import { RouteRecordGate, useRouteRecord } from '../../navigation/routeRecord';
@@ -15,15 +12,7 @@ import type { CourseDetailScreenProps } from '../../navigation/types';
 import type { CourseRecord, VideoContent } from './courseRecords';
 import { LoadingScreen } from '../LoadingScreen';
 import { findMyCourse } from './myCourses';
-import {
-  contentsHeading,
-  emptyContentMessage,
-  nextVideoAfter,
-  videoDurationText,
-  videoPercentText,
-  videoProgressWidth,
-  videoTitle,
-} from './courseDetailRules';
+import { contentsHeading, emptyContentMessage, nextVideoAfter } from './courseDetailRules';
 import type {
   ContentType,
   LessonEntry,
@@ -31,6 +20,8 @@ import type {
   PickerEntry,
   Selection,
 } from './courseDetailRules';
+import { NoteCard, VideoCard } from './LessonEntryCards';
+import { LessonPicker } from './LessonPicker';
 import { lessonKeys, useLessonCategories, useLessonContents, useLessons } from './lessonQueries';
 
 const keyOfEntry = (entry: LessonEntry, index: number) => `${String(entry.id)}-${index}`;
@@ -221,14 +212,14 @@ function CourseDetail({ course }: { course: CourseRecord }) {
 
       {loading ? null : (
         <>
-          <PickerSheet
+          <LessonPicker
             visible={categoryPickerOpen}
             title="Kategori Seçin"
             entries={categories}
             onSelect={handleCategorySelect}
             onClose={closeCategoryPicker}
           />
-          <PickerSheet
+          <LessonPicker
             visible={lessonPickerOpen}
             title="Ders Seçin"
             entries={lessons}
@@ -265,139 +256,6 @@ function SelectButton({ label, placeholder, selection, onPress }: SelectButtonPr
     </Pressable>
   );
 }
-
-interface VideoCardProps {
-  video: VideoContent;
-  /** The card's place in the list, handed to `onOpen`. */
-  index: number;
-  onOpen: (index: number) => void;
-}
-
-const VideoCard = memo(function VideoCard({ video, index, onOpen }: VideoCardProps) {
-  const { colors } = useTheme();
-  const styles = useThemedStyles(makeStyles);
-  const title = videoTitle(video);
-  const progress = useMemo(() => ({ width: `${videoProgressWidth(video)}%` as const }), [video]);
-  return (
-    <Pressable
-      role="button"
-      accessibilityLabel={title || 'Video'}
-      onPress={() => onOpen(index)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
-      <View style={styles.cardBody}>
-        <Text style={styles.cardTitle} numberOfLines={2}>
-          {title}
-        </Text>
-        <View style={styles.videoFacts}>
-          <Text style={styles.secondary}>{videoDurationText(video)}</Text>
-          <Text style={styles.secondary}>{videoPercentText(video)}</Text>
-        </View>
-        <View
-          style={styles.track}
-          accessible
-          role="progressbar"
-          accessibilityLabel="İzlenme oranı"
-          accessibilityValue={{ min: 0, max: 100, now: videoProgressWidth(video) }}
-        >
-          <View style={[styles.fill, progress]} />
-        </View>
-      </View>
-      <Ionicons name="play-circle-outline" size={32} color={colors.primary} />
-    </Pressable>
-  );
-});
-
-const NoteCard = memo(function NoteCard({
-  note,
-  onOpen,
-}: {
-  note: NoteItem;
-  onOpen: (note: NoteItem) => void;
-}) {
-  const { colors } = useTheme();
-  const styles = useThemedStyles(makeStyles);
-  return (
-    <Pressable
-      role="button"
-      accessibilityLabel={note.title || 'Not'}
-      onPress={() => onOpen(note)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
-      <View style={styles.cardBody}>
-        <Text style={styles.cardTitle} numberOfLines={2}>
-          {note.title}
-        </Text>
-        {note.date ? <Text style={styles.secondary}>{note.date}</Text> : null}
-      </View>
-      <Ionicons name="document-text-outline" size={28} color={colors.primary} />
-    </Pressable>
-  );
-});
-
-interface PickerSheetProps {
-  visible: boolean;
-  title: string;
-  /** The read of the entries: a picker whose entries could not be read says so, with a retry. */
-  entries: UseQueryResult<PickerEntry[]>;
-  onSelect: (entry: PickerEntry) => void;
-  onClose: () => void;
-}
-
-/** The sheet both the category and the lesson picker use; the backdrop and the back action close it. */
-function PickerSheet({ visible, title, entries, onSelect, onClose }: PickerSheetProps) {
-  const { height } = useWindowDimensions();
-  const listHeight = useMemo(() => ({ maxHeight: height * 0.7 }), [height]);
-  const { data, error, isError, refetch } = entries;
-
-  const renderOption = useCallback(
-    ({ item, index }: { item: PickerEntry; index: number }) => (
-      <PickerOption entry={item} divided={index > 0} onSelect={onSelect} />
-    ),
-    [onSelect],
-  );
-
-  return (
-    <BottomSheet visible={visible} title={title} onClose={onClose} backdropLabel="Kapat" pickList>
-      <FlatList
-        style={listHeight}
-        data={data ?? []}
-        keyExtractor={(entry, index) => `${String(entry.value)}-${index}`}
-        renderItem={renderOption}
-        {...LIST_WINDOW}
-        ListEmptyComponent={
-          isError ? <LoadFailedState error={error} onRetry={() => void refetch()} /> : undefined
-        }
-      />
-    </BottomSheet>
-  );
-}
-
-const PickerOption = memo(function PickerOption({
-  entry,
-  divided,
-  onSelect,
-}: {
-  entry: PickerEntry;
-  divided: boolean;
-  onSelect: (entry: PickerEntry) => void;
-}) {
-  const styles = useThemedStyles(makeStyles);
-  return (
-    <Pressable
-      role="button"
-      accessibilityLabel={entry.label}
-      onPress={() => onSelect(entry)}
-      style={({ pressed }) => [
-        styles.option,
-        divided && styles.optionDivider,
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={styles.optionText}>{entry.label}</Text>
-    </Pressable>
-  );
-});
 
 function makeStyles(colors: Palette, isDark: boolean) {
   const cardBorder = {
@@ -437,30 +295,6 @@ function makeStyles(colors: Palette, isDark: boolean) {
     typeText: { fontSize: 15, fontWeight: '600', color: colors.text },
     typeTextActive: { color: '#FFFFFF' },
     groupHeading: { marginBottom: 10, fontSize: 18, fontWeight: '700', color: colors.text },
-    card: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      marginBottom: 10,
-      padding: 14,
-      borderRadius: 12,
-      backgroundColor: colors.card,
-      ...cardBorder,
-    },
-    cardBody: { flex: 1, marginRight: 12 },
-    cardTitle: { fontSize: 15, fontWeight: '600', color: colors.text },
-    secondary: { marginTop: 6, fontSize: 13, color: colors.textSecondary },
-    videoFacts: { flexDirection: 'row', justifyContent: 'space-between' },
-    track: {
-      height: 4,
-      marginTop: 8,
-      borderRadius: 2,
-      overflow: 'hidden',
-      backgroundColor: isDark ? 'rgba(255, 255, 255, 0.14)' : colors.border,
-    },
-    fill: { height: '100%', backgroundColor: colors.primary },
-    option: { paddingVertical: 15, paddingHorizontal: 16 },
-    optionDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
-    optionText: { fontSize: 16, textAlign: 'center', color: colors.text },
     pressed: { opacity: 0.7 },
   });
 }
