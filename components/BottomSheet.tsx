@@ -29,6 +29,13 @@ export interface SheetPanelProps {
   draggable?: boolean;
   /** Shown beside the title instead of the close icon (say, "Kapat" in words). */
   closeText?: string;
+  /**
+   * A list the student only picks from (a picker, a menu): it has no close
+   * button of its own, since the backdrop and the back action close it, and
+   * it is a labelled part of its modal layer rather than a dialog inside it
+   * (in the browser that layer is the dialog).
+   */
+  pickList?: boolean;
 }
 
 export interface BottomSheetProps extends SheetPanelProps {
@@ -83,6 +90,7 @@ export function SheetPanel({
   height: share = 0.8,
   draggable = false,
   closeText,
+  pickList = false,
 }: SheetPanelProps) {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
@@ -109,14 +117,19 @@ export function SheetPanel({
       style={styles.area}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
-      <Animated.View role="dialog" aria-modal aria-label={title} style={[styles.sheet, placement]}>
+      <Animated.View
+        role={pickList ? undefined : 'dialog'}
+        aria-modal={pickList ? undefined : true}
+        aria-label={title}
+        style={[styles.sheet, placement]}
+      >
         <View {...drag}>
           {draggable ? <View style={styles.handle} /> : null}
           <View style={styles.header}>
             <Text style={styles.title} role="heading">
               {title}
             </Text>
-            {onClose ? (
+            {onClose && !pickList ? (
               <Pressable role="button" accessibilityLabel="Kapat" onPress={onClose} hitSlop={8}>
                 {closeText ? (
                   <Text style={styles.closeText}>{closeText}</Text>

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO, expect, test } from './fixtures';
-import { button, shown, text } from './locators';
+import { button, LOAD_FAILED, shown, text } from './locators';
 
 /** Today in Istanbul as the lessons write their day: DD.MM.YYYY. */
 function istanbulToday(): string {
@@ -78,6 +78,43 @@ test('the student goes from Home to a course and lists a lesson’s videos and n
   await expect(text(page, 'Temel Kavramlar – Giriş')).toHaveCount(0);
   await app.screenshot('course-detail-notes-light');
 });
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`a lesson whose contents or lessons cannot be read says so and reads them on request, in the ${theme} theme`, async ({
+    app,
+    page,
+  }) => {
+    if (theme === 'dark') {
+      await page.addInitScript(() => window.localStorage.setItem('theme_preference', 'dark'));
+    }
+    await app.openSignedIn();
+    await button(page, 'MEB-AGS Genel Yetenek ve Genel Kültür').click();
+    await button(page, 'Kategori Seç').click();
+    await pick(page, 'Kategori Seçin', 'Matematik');
+    await app.failNext('/get-course-data', { status: 500, body: null });
+    await pick(page, 'Ders Seçin', 'Temel Kavramlar');
+    await expect(text(page, LOAD_FAILED)).toBeVisible();
+    await expect(text(page, 'İçerik Bulunamadı')).toHaveCount(0);
+    await app.screenshot(`course-detail-contents-failed-${theme}`);
+    await button(page, 'Tekrar Dene').click();
+    await expect(videoCard(page, 'Temel Kavramlar – Giriş')).toBeVisible();
+
+    // Another category's lessons that cannot be read never leave Matematik's under its button.
+    await app.failNext('/lessons', { status: 500, body: null });
+    await button(page, 'Kategori: Matematik').click();
+    await pick(page, 'Kategori Seçin', 'Türkçe');
+    const lessons = page.getByLabel('Ders Seçin', { exact: true });
+    await expect(lessons.getByText(LOAD_FAILED)).toBeVisible();
+    await expect(lessons.getByRole('button', { name: 'Temel Kavramlar' })).toHaveCount(0);
+    // The sheet slides up before it is photographed.
+    await expect(lessons.getByText(LOAD_FAILED)).toBeInViewport();
+    await page.waitForTimeout(300);
+    await app.screenshot(`course-detail-lessons-failed-${theme}`);
+    await lessons.getByRole('button', { name: 'Tekrar Dene' }).click();
+    await pick(page, 'Ders Seçin', 'Sözcükte Anlam');
+    await expect(videoCard(page, 'Deyimler ve Atasözleri')).toBeVisible();
+  });
+}
 
 test('the Courses tab lists the courses and a course without categories says so, in dark mode', async ({
   app,

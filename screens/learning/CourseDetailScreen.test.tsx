@@ -46,17 +46,21 @@ const contentsOf: Record<string, unknown> = {
   '11 note': { notes: [] },
 };
 
+const LOAD_FAILED = 'Yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.';
+
 let backend: FakeBackend;
+
+const lessonContents: FakeHandler = ({ body }) => ({
+  status: true,
+  ...(contentsOf[`${String(body.lesson_id)} ${String(body.type)}`] as object),
+});
 
 function start(handlers: Record<string, FakeHandler> = {}) {
   backend = installFakeBackend({
     '/home-settings': () => ({ status: true }),
     '/lesson-category': () => ({ status: true, category: categories }),
     '/lessons': ({ body }) => ({ status: true, lessons: lessonsOf[String(body.category_id)] }),
-    '/get-course-data': ({ body }) => ({
-      status: true,
-      ...(contentsOf[`${String(body.lesson_id)} ${String(body.type)}`] as object),
-    }),
+    '/get-course-data': lessonContents,
     ...handlers,
   });
 }
@@ -216,6 +220,46 @@ describe('choosing a lesson', () => {
   });
 });
 
+describe('a lesson list that could not be loaded', () => {
+  it('shows the failure under the new category, never the lessons of the one before', async () => {
+    start();
+    await openDetail();
+    await chooseLesson('Genel Yetenek', 'Türkçe');
+    await screen.findByText('Sözcükte Anlam');
+
+    backend.on('/lessons', () => new HttpAnswer(500));
+    await press('Kategori: Genel Yetenek');
+    await pick('Kategori Seçin', 'Eğitim Bilimleri');
+    const picker = within(await screen.findByLabelText('Ders Seçin'));
+    expect(picker.getByText(LOAD_FAILED)).toBeOnTheScreen();
+    expect(picker.queryByRole('button', { name: 'Türkçe' })).not.toBeOnTheScreen();
+    expect(picker.queryByRole('button', { name: 'Matematik' })).not.toBeOnTheScreen();
+
+    backend.on('/lessons', () => ({
+      status: true,
+      lessons: [{ value: 20, label: 'Program Geliştirme' }],
+    }));
+    fireEvent.press(picker.getByRole('button', { name: 'Tekrar Dene' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Program Geliştirme' }));
+    await screen.findByRole('button', { name: 'Ders: Program Geliştirme' });
+    expect(bodies('/lessons').at(-1)).toMatchObject({ category_id: 2 });
+    expect(bodies('/get-course-data').at(-1)).toMatchObject({ lesson_id: 20, type: 'video' });
+  });
+
+  it('says so in the category picker when the categories could not be loaded', async () => {
+    start({ '/lesson-category': () => ({ status: false, message: 'Kurs bulunamadı.' }) });
+    await openDetail();
+    await press('Kategori Seç');
+    const picker = within(await screen.findByLabelText('Kategori Seçin'));
+    expect(picker.getByText('Kurs bulunamadı.')).toBeOnTheScreen();
+
+    backend.on('/lesson-category', () => ({ status: true, category: categories }));
+    fireEvent.press(picker.getByRole('button', { name: 'Tekrar Dene' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Genel Yetenek' }));
+    expect(await screen.findByRole('heading', { name: 'Ders Seçin' })).toBeOnTheScreen();
+  });
+});
+
 describe('contents', () => {
   it('names the kind that is missing', async () => {
     start();
@@ -228,18 +272,40 @@ describe('contents', () => {
     expect(await screen.findByText('Bu ders için not içeriği bulunmamaktadır.')).toBeOnTheScreen();
   });
 
-  it.each<[string, FakeHandler]>([
-    ['refused', () => ({ status: false, message: 'Erişim yok' })],
-    ['failing', () => new HttpAnswer(403, { status: false, message: 'Erişim yok' })],
-    ['without a list', () => ({ status: true, videos: 'yok' })],
-  ])('shows the empty state when the contents are %s', async (_case, handler) => {
-    start({ '/get-course-data': handler });
+  it('shows the empty state when the answer has no list of them', async () => {
+    start({ '/get-course-data': () => ({ status: true, videos: 'yok' }) });
     await openDetail();
     await chooseLesson('Genel Yetenek', 'Türkçe');
     expect(
       await screen.findByText('Bu ders için video içeriği bulunmamaktadır.'),
     ).toBeOnTheScreen();
   });
+
+  it.each<[string, FakeHandler, string, string | undefined]>([
+    ['fails', () => new HttpAnswer(500), LOAD_FAILED, undefined],
+    ['refuses', () => ({ status: false, message: 'Erişim yok' }), 'Yüklenemedi.', 'Erişim yok'],
+    [
+      'forbids them',
+      () => new HttpAnswer(403, { status: false, message: 'Erişim yok' }),
+      'Yüklenemedi.',
+      'Erişim yok',
+    ],
+  ])(
+    'says the contents could not be loaded when the backend %s, and reads them again on retry',
+    async (_case, handler, title, message) => {
+      start({ '/get-course-data': handler });
+      await openDetail();
+      await chooseLesson('Genel Yetenek', 'Türkçe');
+
+      expect(await screen.findByText(title)).toBeOnTheScreen();
+      if (message) expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(screen.queryByText('İçerik Bulunamadı')).not.toBeOnTheScreen();
+
+      backend.on('/get-course-data', lessonContents);
+      fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+      expect(await screen.findByRole('button', { name: 'Sözcükte Anlam' })).toBeOnTheScreen();
+    },
+  );
 
   it('loads nothing when the active type is tapped again, and reloads for the same lesson', async () => {
     start();

@@ -1,107 +1,38 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { EmptyState } from '../../components/EmptyState';
-import { keepUnchanged } from '../../components/keepUnchanged';
 import { LIST_WINDOW } from '../../components/listWindow';
-import { useLatestLoad } from '../../components/useLatestLoad';
+import { ListState } from '../../components/ListState';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import { RouteRecordGate, useRouteRecord } from '../../navigation/routeRecord';
 import type { CourseDetailScreenProps } from '../../navigation/types';
-import { getCourseContents, getLessonCategories, getLessons } from '../../services/api/learning';
 import type { CourseRecord, VideoContent } from './courseRecords';
-import { log } from '../../services/log';
-import { asList } from '../../services/untrusted';
 import { LoadingScreen } from '../LoadingScreen';
 import { findMyCourse } from './myCourses';
-import {
-  contentsFromAnswer,
-  emptyContentMessage,
-  nextVideoAfter,
-  toPickerEntries,
-  videoDurationText,
-  videoPercentText,
-  videoProgressWidth,
-  videoTitle,
+import { contentsHeading, emptyContentMessage, nextVideoAfter } from './courseDetailRules';
+import type {
+  ContentType,
+  LessonEntry,
+  NoteItem,
+  PickerEntry,
+  Selection,
 } from './courseDetailRules';
-import type { ContentType, Contents, NoteItem, PickerEntry, Selection } from './courseDetailRules';
+import { NoteCard, VideoCard } from './LessonEntryCards';
+import { LessonPicker } from './LessonPicker';
+import { lessonKeys, useLessonCategories, useLessonContents, useLessons } from './lessonQueries';
 
-// Each load answers undefined when the backend refused or failed, so that
-// the screen keeps what it had; failures are logged only.
+const keyOfEntry = (entry: LessonEntry, index: number) => `${String(entry.id)}-${index}`;
 
-async function fetchCategories(courseId: unknown): Promise<PickerEntry[] | undefined> {
-  try {
-    const answer = await getLessonCategories(courseId);
-    log.info('Ana kategoriler:', `${asList(answer.category).length} kayıt`);
-    return answer.status === true ? toPickerEntries(answer.category) : undefined;
-  } catch (error) {
-    log.error('Ana kategoriler yüklenirken hata:', error);
-    return undefined;
-  }
-}
-
-async function fetchLessons(courseId: unknown, categoryId: unknown) {
-  try {
-    const answer = await getLessons(courseId, categoryId);
-    log.info('Dersler:', `${asList(answer.lessons).length} kayıt`);
-    return answer.status === true ? toPickerEntries(answer.lessons) : undefined;
-  } catch (error) {
-    log.error('Dersler yüklenirken hata:', error);
-    return undefined;
-  }
-}
-
-async function fetchContents(
-  courseId: unknown,
-  lessonId: unknown,
-  type: ContentType,
-): Promise<Contents | undefined> {
-  try {
-    const answer = await getCourseContents(courseId, lessonId, type);
-    const entries = type === 'video' ? answer.videos : answer.notes;
-    log.info('İçerikler:', `${type}, ${asList(entries).length} kayıt`);
-    return answer.status === true ? contentsFromAnswer(answer, type) : undefined;
-  } catch (error) {
-    log.error('İçerikler yüklenirken hata:', error);
-    return undefined;
-  }
-}
-
-type Entry = VideoContent | NoteItem;
-
-const keyOfEntry = (entry: Entry, index: number) => `${String(entry.id)}-${index}`;
-
-/**
- * The contents just loaded, with the entries that did not change kept as the
- * objects shown before, so their cards do not draw again; the contents shown
- * before themselves when nothing changed.
- */
-function mergeContents(shown: Contents, loaded: Contents): Contents {
-  if (!shown || !loaded || shown.type !== loaded.type) return loaded;
-  const entries = keepUnchanged<Entry>(shown.entries, loaded.entries, keyOfEntry);
-  if (entries === shown.entries) return shown;
-  return { ...loaded, entries } as Contents;
-}
+const sameId = (selection: Selection | undefined, entry: PickerEntry) =>
+  selection !== undefined && String(selection.id) === String(entry.value);
 
 /** The course the screen was handed, or the one of the student's courses its address names. */
 export function CourseDetailScreen({ route }: CourseDetailScreenProps) {
   const { courseId, course } = route.params;
-  const found = useRouteRecord(course, ['learning', 'myCourse', courseId], () =>
-    findMyCourse(courseId),
-  );
+  const found = useRouteRecord(course, lessonKeys.course(courseId), () => findMyCourse(courseId));
   return (
     <RouteRecordGate state={found}>{(record) => <CourseDetail course={record} />}</RouteRecordGate>
   );
@@ -110,81 +41,54 @@ export function CourseDetailScreen({ route }: CourseDetailScreenProps) {
 function CourseDetail({ course }: { course: CourseRecord }) {
   const navigation = useNavigation();
   const styles = useThemedStyles(makeStyles);
-  const [contents, setContents] = useState<Contents>(null);
-  // The categories start loading as soon as the screen is shown.
-  const [loading, setLoading] = useState(true);
-  const [categories, setCategories] = useState<PickerEntry[]>([]);
-  const [lessons, setLessons] = useState<PickerEntry[]>([]);
   const [selectedCategory, setSelectedCategory] = useState<Selection>();
   const [selectedLesson, setSelectedLesson] = useState<Selection>();
   const [contentType, setContentType] = useState<ContentType>('video');
   const [categoryPickerOpen, setCategoryPickerOpen] = useState(false);
   const [lessonPickerOpen, setLessonPickerOpen] = useState(false);
+  const categories = useLessonCategories(course.id);
+  // Each category's lessons are its own: a category whose lessons could not
+  // be read shows that failure, never the lessons of the one chosen before.
+  const lessons = useLessons(course.id, selectedCategory?.id);
+  const contents = useLessonContents(course.id, selectedLesson?.id, contentType);
+  // While any of them loads, the spinner stands for the whole page, pickers
+  // included; the list stays mounted behind it, so the cards of entries that
+  // come back unchanged need not be drawn again.
+  const loading = categories.isFetching || lessons.isFetching || contents.isFetching;
   // The cards open entries of the list shown, read when a card is tapped.
-  const shownEntries = useRef<Entry[]>([]);
-  const beginLoad = useLatestLoad();
+  const shownEntries = useRef<LessonEntry[]>([]);
 
   useEffect(() => {
-    shownEntries.current = contents?.entries ?? [];
-  }, [contents]);
-
-  useEffect(() => {
-    const isLatest = beginLoad();
-    void fetchCategories(course.id).then((loaded) => {
-      if (!isLatest()) return;
-      if (loaded) setCategories(loaded);
-      setLoading(false);
-    });
-  }, [beginLoad, course.id]);
-
-  // A lesson or type choice empties the contents; while the new ones load the
-  // old cards stay mounted behind the spinner, so that the cards of entries
-  // that come back unchanged need not be drawn again.
-  const loadContents = useCallback(
-    async (lesson: Selection, type: ContentType) => {
-      const isLatest = beginLoad();
-      setLoading(true);
-      const loaded = await fetchContents(course.id, lesson.id, type);
-      if (!isLatest()) return;
-      setContents((shown) => (loaded === undefined ? null : mergeContents(shown, loaded)));
-      setLoading(false);
-    },
-    [beginLoad, course.id],
-  );
+    shownEntries.current = contents.data ?? [];
+  }, [contents.data]);
 
   // A new category keeps the lesson chosen before (and its contents) until
-  // another lesson is chosen.
+  // another lesson is chosen. Its lesson picker opens once its lessons are in:
+  // pickers are hidden while a load runs.
+  const { refetch: refetchLessons } = lessons;
   const handleCategorySelect = useCallback(
-    async (entry: PickerEntry) => {
+    (entry: PickerEntry) => {
+      // Each choice reads the lessons again, also of the category already chosen.
+      if (sameId(selectedCategory, entry)) void refetchLessons();
       setSelectedCategory({ id: entry.value, name: entry.label });
       setCategoryPickerOpen(false);
-      const isLatest = beginLoad();
-      setLoading(true);
-      const loaded = await fetchLessons(course.id, entry.value);
-      if (!isLatest()) return;
-      if (loaded) setLessons(loaded);
-      setLoading(false);
       setLessonPickerOpen(true);
     },
-    [beginLoad, course.id],
+    [refetchLessons, selectedCategory],
   );
 
+  const { refetch: refetchContents } = contents;
   const handleLessonSelect = useCallback(
     (entry: PickerEntry) => {
-      const lesson = { id: entry.value, name: entry.label };
-      setSelectedLesson(lesson);
+      if (sameId(selectedLesson, entry)) void refetchContents();
+      setSelectedLesson({ id: entry.value, name: entry.label });
       setLessonPickerOpen(false);
-      void loadContents(lesson, contentType);
     },
-    [contentType, loadContents],
+    [refetchContents, selectedLesson],
   );
 
-  const handleContentTypeChange = (type: ContentType) => {
-    if (type === contentType) return;
-    setContentType(type);
-    if (selectedLesson) void loadContents(selectedLesson, type);
-    else setContents(null);
-  };
+  // The type already active changes nothing; another one reads its own contents.
+  const handleContentTypeChange = (type: ContentType) => setContentType(type);
 
   // The entries shown are those of the lesson selected: a new choice hides them until its own arrive.
   const lessonAddress = useMemo(
@@ -219,101 +123,103 @@ function CourseDetail({ course }: { course: CourseRecord }) {
     [navigation, lessonAddress],
   );
 
-  const chooseCategory = useCallback(
-    (entry: PickerEntry) => void handleCategorySelect(entry),
-    [handleCategorySelect],
-  );
   const closeCategoryPicker = useCallback(() => setCategoryPickerOpen(false), []);
   const closeLessonPicker = useCallback(() => setLessonPickerOpen(false), []);
 
   const renderEntry = useCallback(
-    ({ item, index }: { item: Entry; index: number }) =>
-      contents?.type === 'note' ? (
+    ({ item, index }: { item: LessonEntry; index: number }) =>
+      contentType === 'note' ? (
         <NoteCard note={item as NoteItem} onOpen={openNote} />
       ) : (
         <VideoCard video={item as VideoContent} index={index} onOpen={openVideo} />
       ),
-    [contents?.type, openNote, openVideo],
+    [contentType, openNote, openVideo],
   );
 
-  const listed = contents && contents.entries.length > 0 ? contents : null;
+  const empty = {
+    icon: 'document-text-outline',
+    title: 'İçerik Bulunamadı',
+    message: emptyContentMessage(selectedCategory, selectedLesson, contentType),
+  } as const;
 
   return (
     <View style={styles.screen}>
       {loading ? <LoadingScreen /> : null}
-      <FlatList<Entry>
-        style={loading ? styles.hidden : styles.screen}
-        contentContainerStyle={styles.content}
-        data={listed?.entries ?? []}
-        keyExtractor={keyOfEntry}
-        renderItem={renderEntry}
-        {...LIST_WINDOW}
-        ListHeaderComponent={
-          <>
-            <Text style={styles.courseName} role="heading">
-              {course.course_name}
-            </Text>
+      <View style={loading ? styles.hidden : styles.screen}>
+        <ListState query={contents} empty={empty}>
+          {(entries, placeholder) => (
+            <FlatList<LessonEntry>
+              style={styles.screen}
+              contentContainerStyle={styles.content}
+              data={entries}
+              keyExtractor={keyOfEntry}
+              renderItem={renderEntry}
+              {...LIST_WINDOW}
+              ListHeaderComponent={
+                <>
+                  <Text style={styles.courseName} role="heading">
+                    {course.course_name}
+                  </Text>
 
-            <SelectButton
-              label="Kategori"
-              placeholder="Kategori Seç"
-              selection={selectedCategory}
-              onPress={() => setCategoryPickerOpen(true)}
+                  <SelectButton
+                    label="Kategori"
+                    placeholder="Kategori Seç"
+                    selection={selectedCategory}
+                    onPress={() => setCategoryPickerOpen(true)}
+                  />
+                  {selectedCategory ? (
+                    <SelectButton
+                      label="Ders"
+                      placeholder="Ders Seç"
+                      selection={selectedLesson}
+                      onPress={() => setLessonPickerOpen(true)}
+                    />
+                  ) : null}
+
+                  <View style={styles.typeSwitch}>
+                    {(['video', 'note'] as const).map((type) => {
+                      const active = type === contentType;
+                      const label = type === 'video' ? 'Video' : 'Not';
+                      return (
+                        <Pressable
+                          key={type}
+                          role="button"
+                          accessibilityLabel={label}
+                          accessibilityState={{ selected: active }}
+                          onPress={() => handleContentTypeChange(type)}
+                          style={[styles.typeButton, active && styles.typeButtonActive]}
+                        >
+                          <Text style={[styles.typeText, active && styles.typeTextActive]}>
+                            {label}
+                          </Text>
+                        </Pressable>
+                      );
+                    })}
+                  </View>
+
+                  {entries.length > 0 ? (
+                    <Text style={styles.groupHeading} role="heading">
+                      {contentsHeading(contentType)}
+                    </Text>
+                  ) : null}
+                </>
+              }
+              ListEmptyComponent={placeholder}
             />
-            {selectedCategory ? (
-              <SelectButton
-                label="Ders"
-                placeholder="Ders Seç"
-                selection={selectedLesson}
-                onPress={() => setLessonPickerOpen(true)}
-              />
-            ) : null}
-
-            <View style={styles.typeSwitch}>
-              {(['video', 'note'] as const).map((type) => {
-                const active = type === contentType;
-                const label = type === 'video' ? 'Video' : 'Not';
-                return (
-                  <Pressable
-                    key={type}
-                    role="button"
-                    accessibilityLabel={label}
-                    accessibilityState={{ selected: active }}
-                    onPress={() => handleContentTypeChange(type)}
-                    style={[styles.typeButton, active && styles.typeButtonActive]}
-                  >
-                    <Text style={[styles.typeText, active && styles.typeTextActive]}>{label}</Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-
-            {listed ? (
-              <Text style={styles.groupHeading} role="heading">
-                {listed.heading}
-              </Text>
-            ) : null}
-          </>
-        }
-        ListEmptyComponent={
-          <EmptyState
-            icon="document-text-outline"
-            title="İçerik Bulunamadı"
-            message={emptyContentMessage(selectedCategory, selectedLesson, contentType)}
-          />
-        }
-      />
+          )}
+        </ListState>
+      </View>
 
       {loading ? null : (
         <>
-          <PickerSheet
+          <LessonPicker
             visible={categoryPickerOpen}
             title="Kategori Seçin"
             entries={categories}
-            onSelect={chooseCategory}
+            onSelect={handleCategorySelect}
             onClose={closeCategoryPicker}
           />
-          <PickerSheet
+          <LessonPicker
             visible={lessonPickerOpen}
             title="Ders Seçin"
             entries={lessons}
@@ -350,167 +256,6 @@ function SelectButton({ label, placeholder, selection, onPress }: SelectButtonPr
     </Pressable>
   );
 }
-
-interface VideoCardProps {
-  video: VideoContent;
-  /** The card's place in the list, handed to `onOpen`. */
-  index: number;
-  onOpen: (index: number) => void;
-}
-
-const VideoCard = memo(function VideoCard({ video, index, onOpen }: VideoCardProps) {
-  const { colors } = useTheme();
-  const styles = useThemedStyles(makeStyles);
-  const title = videoTitle(video);
-  const progress = useMemo(() => ({ width: `${videoProgressWidth(video)}%` as const }), [video]);
-  return (
-    <Pressable
-      role="button"
-      accessibilityLabel={title || 'Video'}
-      onPress={() => onOpen(index)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
-      <View style={styles.cardBody}>
-        <Text style={styles.cardTitle} numberOfLines={2}>
-          {title}
-        </Text>
-        <View style={styles.videoFacts}>
-          <Text style={styles.secondary}>{videoDurationText(video)}</Text>
-          <Text style={styles.secondary}>{videoPercentText(video)}</Text>
-        </View>
-        <View
-          style={styles.track}
-          accessible
-          role="progressbar"
-          accessibilityLabel="İzlenme oranı"
-          accessibilityValue={{ min: 0, max: 100, now: videoProgressWidth(video) }}
-        >
-          <View style={[styles.fill, progress]} />
-        </View>
-      </View>
-      <Ionicons name="play-circle-outline" size={32} color={colors.primary} />
-    </Pressable>
-  );
-});
-
-const NoteCard = memo(function NoteCard({
-  note,
-  onOpen,
-}: {
-  note: NoteItem;
-  onOpen: (note: NoteItem) => void;
-}) {
-  const { colors } = useTheme();
-  const styles = useThemedStyles(makeStyles);
-  return (
-    <Pressable
-      role="button"
-      accessibilityLabel={note.title || 'Not'}
-      onPress={() => onOpen(note)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
-      <View style={styles.cardBody}>
-        <Text style={styles.cardTitle} numberOfLines={2}>
-          {note.title}
-        </Text>
-        {note.date ? <Text style={styles.secondary}>{note.date}</Text> : null}
-      </View>
-      <Ionicons name="document-text-outline" size={28} color={colors.primary} />
-    </Pressable>
-  );
-});
-
-interface PickerSheetProps {
-  visible: boolean;
-  title: string;
-  entries: PickerEntry[];
-  onSelect: (entry: PickerEntry) => void;
-  onClose: () => void;
-}
-
-/** The sliding list that both the category and the lesson picker use. */
-function PickerSheet({ visible, title, entries, onSelect, onClose }: PickerSheetProps) {
-  const styles = useThemedStyles(makeStyles);
-  return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.overlay}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          role="button"
-          accessibilityLabel="Kapat"
-          onPress={onClose}
-        />
-        <SlidingSheet title={title} entries={entries} onSelect={onSelect} />
-      </View>
-    </Modal>
-  );
-}
-
-// The overlay fades in while the sheet itself slides up from the bottom edge;
-// the sheet is mounted each time the picker opens.
-function SlidingSheet({ title, entries, onSelect }: Omit<PickerSheetProps, 'visible' | 'onClose'>) {
-  const styles = useThemedStyles(makeStyles);
-  const { height } = useWindowDimensions();
-  const { bottom } = useSafeAreaInsets();
-  const [offset] = useState(() => new Animated.Value(height));
-  const placement = useMemo(
-    () => ({ paddingBottom: bottom + 12, transform: [{ translateY: offset }] }),
-    [bottom, offset],
-  );
-  const listHeight = useMemo(() => ({ maxHeight: height * 0.7 }), [height]);
-
-  useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: false }).start();
-  }, [offset]);
-
-  const renderOption = useCallback(
-    ({ item, index }: { item: PickerEntry; index: number }) => (
-      <PickerOption entry={item} divided={index > 0} onSelect={onSelect} />
-    ),
-    [onSelect],
-  );
-
-  return (
-    <Animated.View style={[styles.sheet, placement]} aria-label={title}>
-      <Text style={styles.sheetTitle} role="heading">
-        {title}
-      </Text>
-      <FlatList
-        style={listHeight}
-        data={entries}
-        keyExtractor={(entry, index) => `${String(entry.value)}-${index}`}
-        renderItem={renderOption}
-        {...LIST_WINDOW}
-      />
-    </Animated.View>
-  );
-}
-
-const PickerOption = memo(function PickerOption({
-  entry,
-  divided,
-  onSelect,
-}: {
-  entry: PickerEntry;
-  divided: boolean;
-  onSelect: (entry: PickerEntry) => void;
-}) {
-  const styles = useThemedStyles(makeStyles);
-  return (
-    <Pressable
-      role="button"
-      accessibilityLabel={entry.label}
-      onPress={() => onSelect(entry)}
-      style={({ pressed }) => [
-        styles.option,
-        divided && styles.optionDivider,
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={styles.optionText}>{entry.label}</Text>
-    </Pressable>
-  );
-});
 
 function makeStyles(colors: Palette, isDark: boolean) {
   const cardBorder = {
@@ -550,44 +295,6 @@ function makeStyles(colors: Palette, isDark: boolean) {
     typeText: { fontSize: 15, fontWeight: '600', color: colors.text },
     typeTextActive: { color: '#FFFFFF' },
     groupHeading: { marginBottom: 10, fontSize: 18, fontWeight: '700', color: colors.text },
-    card: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      marginBottom: 10,
-      padding: 14,
-      borderRadius: 12,
-      backgroundColor: colors.card,
-      ...cardBorder,
-    },
-    cardBody: { flex: 1, marginRight: 12 },
-    cardTitle: { fontSize: 15, fontWeight: '600', color: colors.text },
-    secondary: { marginTop: 6, fontSize: 13, color: colors.textSecondary },
-    videoFacts: { flexDirection: 'row', justifyContent: 'space-between' },
-    track: {
-      height: 4,
-      marginTop: 8,
-      borderRadius: 2,
-      overflow: 'hidden',
-      backgroundColor: isDark ? 'rgba(255, 255, 255, 0.14)' : colors.border,
-    },
-    fill: { height: '100%', backgroundColor: colors.primary },
-    overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-    sheet: {
-      paddingTop: 16,
-      borderTopLeftRadius: 20,
-      borderTopRightRadius: 20,
-      backgroundColor: colors.card,
-    },
-    sheetTitle: {
-      marginBottom: 8,
-      fontSize: 17,
-      fontWeight: '700',
-      textAlign: 'center',
-      color: colors.text,
-    },
-    option: { paddingVertical: 15, paddingHorizontal: 16 },
-    optionDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
-    optionText: { fontSize: 16, textAlign: 'center', color: colors.text },
     pressed: { opacity: 0.7 },
   });
 }

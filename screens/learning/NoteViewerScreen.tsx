@@ -12,6 +12,7 @@ import { PdfView } from '../../platform/pdfView';
 import { isAllowedLink, WEB_SCHEMES } from '../../services/linkCheck';
 import { describeFailure, log } from '../../services/log';
 import { findLessonNote } from './lessonContents';
+import { lessonKeys } from './lessonQueries';
 import { freeFileName, noteFileName } from './noteFile';
 import type { NoteContent } from './noteFile';
 
@@ -42,7 +43,7 @@ function reportOpenError(error: unknown) {
 /** The note the screen was handed, or the one of the lesson its address names. */
 export function NoteViewerScreen({ route }: MainStackScreenProps<'NoteViewer'>) {
   const { courseId, lessonId, noteId, content } = route.params;
-  const found = useRouteRecord(content, ['learning', 'note', courseId, lessonId, noteId], () =>
+  const found = useRouteRecord(content, lessonKeys.note(courseId, lessonId, noteId), () =>
     findLessonNote(courseId, lessonId, noteId),
   );
   return <RouteRecordGate state={found}>{(note) => <NoteViewer note={note} />}</RouteRecordGate>;

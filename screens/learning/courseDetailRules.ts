@@ -24,11 +24,8 @@ export interface NoteItem {
   date: string;
 }
 
-/** What the page lists under its heading; null when there is nothing to list. */
-export type Contents =
-  | { heading: 'Videolar'; type: 'video'; entries: VideoContent[] }
-  | { heading: 'Notlar'; type: 'note'; entries: NoteItem[] }
-  | null;
+/** One entry of a lesson's contents: a video, or a note. */
+export type LessonEntry = VideoContent | NoteItem;
 
 export function toPickerEntries(value: unknown): PickerEntry[] {
   return objectsIn(value).map((entry) => ({
@@ -46,15 +43,17 @@ export function toNoteItems(value: unknown): NoteItem[] {
   }));
 }
 
-/** The contents of a successful answer for the type that was asked. */
-export function contentsFromAnswer(answer: CourseContentsAnswer, type: ContentType): Contents {
-  if (type === 'video' && Array.isArray(answer.videos)) {
-    return { heading: 'Videolar', type, entries: toVideoContents(answer.videos) };
-  }
-  if (type === 'note' && Array.isArray(answer.notes)) {
-    return { heading: 'Notlar', type, entries: toNoteItems(answer.notes) };
-  }
-  return null;
+/**
+ * The entries of a successful answer for the type that was asked; an answer
+ * without their list has none.
+ */
+export function entriesFromAnswer(answer: CourseContentsAnswer, type: ContentType): LessonEntry[] {
+  return type === 'video' ? toVideoContents(answer.videos) : toNoteItems(answer.notes);
+}
+
+/** The heading the page shows above the entries of a type. */
+export function contentsHeading(type: ContentType): 'Videolar' | 'Notlar' {
+  return type === 'video' ? 'Videolar' : 'Notlar';
 }
 
 export function emptyContentMessage(

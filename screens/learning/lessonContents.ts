@@ -1,26 +1,19 @@
-import { getCourseContents } from '../../services/api/learning';
 import { formatDate } from '../../services/formatDate';
-import { log } from '../../services/log';
-import { contentsFromAnswer } from './courseDetailRules';
+import { queryClient } from '../../services/queryClient';
 import type { ContentType, NoteItem } from './courseDetailRules';
 import type { VideoContent } from './courseRecords';
+import { lessonContentsQuery } from './lessonQueries';
 import { localContent } from './video/downloadedVideo';
 import type { NoteContent } from './noteFile';
 import { loadDownloads } from './video/videoDownloads';
 
 // The video or note an address names, read again from the lesson's contents
-// (or, for a kept copy, from the device's list of downloads). Each answers
-// undefined when there is no such entry or the backend could not be asked.
+// (through the cache the course detail reads them into) or, for a kept copy,
+// from the device's list of downloads. Each answers undefined when there is
+// no such entry, and fails as the lesson's read does.
 
-async function lessonContents(courseId: string, lessonId: string, type: ContentType) {
-  try {
-    const answer = await getCourseContents(courseId, lessonId, type);
-    if (answer.status === true) return contentsFromAnswer(answer, type)?.entries;
-    log.error('İçerikler alınamadı:', answer.message);
-  } catch (error) {
-    log.error('İçerikler yüklenirken hata:', error);
-  }
-  return undefined;
+function lessonContents(courseId: string, lessonId: string, type: ContentType) {
+  return queryClient.fetchQuery(lessonContentsQuery(courseId, lessonId, type));
 }
 
 export interface LessonVideo {
@@ -33,10 +26,10 @@ export async function findLessonVideo(
   lessonId: string,
   videoId: string,
 ): Promise<LessonVideo | undefined> {
-  const videos = (await lessonContents(courseId, lessonId, 'video')) as VideoContent[] | undefined;
-  const index = videos?.findIndex((video) => String(video.id) === videoId) ?? -1;
-  const content = videos?.[index];
-  return content && { content, nextVideo: videos?.[index + 1] };
+  const videos = (await lessonContents(courseId, lessonId, 'video')) as VideoContent[];
+  const index = videos.findIndex((video) => String(video.id) === videoId);
+  const content = videos[index];
+  return content && { content, nextVideo: videos[index + 1] };
 }
 
 export async function findLessonNote(
@@ -44,8 +37,8 @@ export async function findLessonNote(
   lessonId: string,
   noteId: string,
 ): Promise<NoteContent | undefined> {
-  const notes = (await lessonContents(courseId, lessonId, 'note')) as NoteItem[] | undefined;
-  const note = notes?.find((entry) => String(entry.id) === noteId);
+  const notes = (await lessonContents(courseId, lessonId, 'note')) as NoteItem[];
+  const note = notes.find((entry) => String(entry.id) === noteId);
   return note && { note_name: note.title, note_url: note.url };
 }
 

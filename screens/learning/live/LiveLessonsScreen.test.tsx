@@ -10,6 +10,7 @@ const TOKEN = 'live-token';
 // Thursday 12 March 2026, 14:30 in Istanbul.
 const NOW = '2026-03-12T14:30:00+03:00';
 const ROOM = 'https://canli.example/oda/1';
+const LOAD_FAILED = 'Yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.';
 
 let nextId = 1;
 const lesson = (start: string, note: string, fields: Record<string, unknown> = {}) => ({
@@ -249,28 +250,51 @@ describe('the lessons of the chosen day', () => {
 });
 
 describe('a failed load', () => {
-  it.each<[string, FakeHandler, string]>([
-    ['a refusal', () => ({ status: false, message: 'Tarih hatalı' }), 'API Hatası: Tarih hatalı'],
+  it.each<[string, FakeHandler, string, string | undefined, string]>([
+    [
+      'a refusal',
+      () => ({ status: false, message: 'Tarih hatalı' }),
+      'Yüklenemedi.',
+      'Tarih hatalı',
+      'API Hatası: Tarih hatalı',
+    ],
     [
       'a server error',
       () => new HttpAnswer(500, { status: false, message: 'Bakım' }),
+      'Yüklenemedi.',
+      'Bakım',
       'API Hatası: Bakım',
     ],
-    ['an answer without a list', () => ({ status: true }), 'API Hatası: Canlı ders listesi yok'],
-  ])('after %s says so, offers a retry and logs it', async (_case, handler, logged) => {
-    start(handler);
-    await showCalendar();
-    expect(
-      await screen.findByText('Yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.'),
-    ).toBeOnTheScreen();
-    expect(screen.queryByText('Canlı Ders Bulunamadı')).not.toBeOnTheScreen();
-    expect(logLines).toContain(logged);
-    expect(logLines.join('\n')).not.toContain(TOKEN);
+    [
+      'a server error without a body',
+      () => new HttpAnswer(500),
+      LOAD_FAILED,
+      undefined,
+      'API Hatası: Canlı dersler yüklenirken bir hata oluştu.',
+    ],
+    [
+      'an answer without a list',
+      () => ({ status: true }),
+      LOAD_FAILED,
+      undefined,
+      'API Hatası: Canlı ders listesi yok',
+    ],
+  ])(
+    'after %s says so, offers a retry and logs it',
+    async (_case, handler, title, message, logged) => {
+      start(handler);
+      await showCalendar();
+      expect(await screen.findByText(title)).toBeOnTheScreen();
+      if (message) expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(screen.queryByText('Canlı Ders Bulunamadı')).not.toBeOnTheScreen();
+      expect(logLines).toContain(logged);
+      expect(logLines.join('\n')).not.toContain(TOKEN);
 
-    backend.on('/live', byDate);
-    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
-    expect(await screen.findByText('Matematik Canlı')).toBeOnTheScreen();
-  });
+      backend.on('/live', byDate);
+      fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+      expect(await screen.findByText('Matematik Canlı')).toBeOnTheScreen();
+    },
+  );
 
   it('keeps the day’s lessons when reloading the same day fails', async () => {
     start();

@@ -1,32 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Linking,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, Linking, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 // The month calendar alone, not the library's index: see turkishCalendar.ts.
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars';
 
-import { EmptyState } from '../../../components/EmptyState';
 import { LIST_WINDOW } from '../../../components/listWindow';
-import { LoadFailedState } from '../../../components/LoadFailedState';
-import { useLatestLoad } from '../../../components/useLatestLoad';
+import { ListState, useRefreshOnFocus } from '../../../components/ListState';
 import type { Palette } from '../../../context/palettes';
 import { useTheme, useThemedStyles } from '../../../context/ThemeProvider';
 import { showAlert } from '../../../platform/dialog';
-import { getLiveLessons } from '../../../services/api/learning';
 import { isAllowedLink, WEB_SCHEMES } from '../../../services/linkCheck';
 import { log } from '../../../services/log';
 import type { LiveLesson } from '../courseRecords';
-import { lessonsOfDay, localDateKey } from './liveLessonDay';
+import { localDateKey } from './liveLessonDay';
 import {
   displayedStatus,
   lessonTimeOfDay,
@@ -43,24 +30,9 @@ import {
   shiftMonth,
   WEEKDAYS_FROM_MONDAY,
 } from './turkishCalendar';
+import { useLiveLessonsOfDay } from './queries';
 
 const LIVE_BLUE = '#2196F3';
-
-/** The lessons of one day, or undefined when they could not be loaded (the failure is logged). */
-async function fetchDay(date: string): Promise<LiveLesson[] | undefined> {
-  try {
-    const answer = await getLiveLessons(date);
-    if (answer.status !== true) {
-      log.error('API Hatası:', answer.message);
-      return undefined;
-    }
-    if (!Array.isArray(answer.data)) throw new Error('Canlı ders listesi yok');
-    return lessonsOfDay(answer.data, date);
-  } catch (error) {
-    log.error('API Hatası:', error);
-    return undefined;
-  }
-}
 
 /** The card's and the button's tap: the reason of a lesson that was not broadcast, or its link. */
 async function openLesson(lesson: LiveLesson) {
@@ -82,12 +54,11 @@ async function openLesson(lesson: LiveLesson) {
   }
 }
 
-interface LoadedDay {
-  /** The day the lessons belong to; none before the first answer. */
-  date?: string;
-  lessons: LiveLesson[];
-  failed: boolean;
-}
+const NO_LESSONS = {
+  icon: 'calendar-outline',
+  title: 'Canlı Ders Bulunamadı',
+  message: 'Seçili tarihte planlanmış canlı ders bulunmuyor.',
+} as const;
 
 export function LiveLessonsScreen() {
   const { colors, isDark } = useTheme();
@@ -96,55 +67,13 @@ export function LiveLessonsScreen() {
   // is still yesterday until 03:00.
   const [selectedDate, setSelectedDate] = useState(() => localDateKey(new Date()));
   const [visibleMonth, setVisibleMonth] = useState(() => selectedDate.slice(0, 7));
-  const [day, setDay] = useState<LoadedDay>({ lessons: [], failed: false });
-  // The first focus loads at once; the list shows the spinner until then.
-  const [loading, setLoading] = useState(true);
-  // The clock of the displayed statuses, read again at each load and focus.
-  const [now, setNow] = useState(() => Date.now());
-  const beginLoad = useLatestLoad();
-  const running = useRef(false);
-  const wantedDate = useRef(selectedDate);
-
-  // One load at a time. A date picked while a load runs is loaded as soon as
-  // it ends, so the list always ends on the calendar's date, and an answer
-  // for a date that is no longer selected is never shown.
-  const loadDay = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
-    setLoading(true);
-    const isLatest = beginLoad();
-    try {
-      let date: string;
-      do {
-        date = wantedDate.current;
-        const lessons = await fetchDay(date);
-        if (!isLatest()) return;
-        if (date !== wantedDate.current) continue;
-        const loadedDate = date;
-        setDay((previous) =>
-          lessons
-            ? { date: loadedDate, lessons, failed: false }
-            : // A failed reload keeps what the same day showed; another day's
-              // lessons never stand under this date.
-              previous.date === loadedDate
-              ? { ...previous, failed: true }
-              : { date: loadedDate, lessons: [], failed: true },
-        );
-        setNow(Date.now());
-      } while (date !== wantedDate.current);
-    } finally {
-      running.current = false;
-      if (isLatest()) setLoading(false);
-    }
-  }, [beginLoad]);
-
-  useFocusEffect(
-    useCallback(() => {
-      wantedDate.current = selectedDate;
-      setNow(Date.now());
-      void loadDay();
-    }, [loadDay, selectedDate]),
-  );
+  // Each day is read on its own: a day that could not be read shows the
+  // failure, never the lessons of the day shown before.
+  const day = useLiveLessonsOfDay(selectedDate);
+  useRefreshOnFocus(day.refetch);
+  // The displayed statuses follow the clock of the day's last answer, which
+  // each focus and each date change read anew.
+  const now = day.dataUpdatedAt;
 
   const handleDateSelect = useCallback((date: DateData) => setSelectedDate(date.dateString), []);
 
@@ -188,9 +117,6 @@ export function LiveLessonsScreen() {
     [colors],
   );
 
-  // Entries without a note are not drawn; a day of only such entries reads as empty.
-  const drawn = useMemo(() => day.lessons.filter((lesson) => lesson.note !== ''), [day.lessons]);
-
   return (
     <View style={styles.screen}>
       <View style={styles.calendar} {...swipe.panHandlers}>
@@ -230,32 +156,19 @@ export function LiveLessonsScreen() {
         />
       </View>
 
-      <FlatList
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        data={loading ? [] : drawn}
-        keyExtractor={(lesson, index) => `${String(lesson.id)}-${index}`}
-        renderItem={({ item }) => <LessonCard lesson={item} now={now} />}
-        {...LIST_WINDOW}
-        ListEmptyComponent={
-          loading ? (
-            <ActivityIndicator
-              size="large"
-              color={LIVE_BLUE}
-              style={styles.spinner}
-              accessibilityLabel="Yükleniyor"
-            />
-          ) : day.failed ? (
-            <LoadFailedState onRetry={() => void loadDay()} />
-          ) : (
-            <EmptyState
-              icon="calendar-outline"
-              title="Canlı Ders Bulunamadı"
-              message="Seçili tarihte planlanmış canlı ders bulunmuyor."
-            />
-          )
-        }
-      />
+      <ListState query={day} empty={NO_LESSONS}>
+        {(lessons, placeholder) => (
+          <FlatList
+            style={styles.list}
+            contentContainerStyle={styles.listContent}
+            data={lessons}
+            keyExtractor={(lesson, index) => `${String(lesson.id)}-${index}`}
+            renderItem={({ item }) => <LessonCard lesson={item} now={now} />}
+            {...LIST_WINDOW}
+            ListEmptyComponent={placeholder}
+          />
+        )}
+      </ListState>
     </View>
   );
 }
@@ -353,7 +266,6 @@ function makeStyles(colors: Palette, isDark: boolean) {
     list: { flex: 1 },
     // The floating tab bar lies over the end of the list.
     listContent: { padding: 16, paddingBottom: 120, flexGrow: 1 },
-    spinner: { marginTop: 32 },
     card: {
       flexDirection: 'row',
       alignItems: 'center',

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Directory, File, Paths } from 'expo-file-system';
-import { Alert } from 'react-native';
+import { Alert, Linking } from 'react-native';
 import type { AlertButton } from 'react-native';
 
 import { installFakeBackend } from '../../../test/fakeBackend';
@@ -142,6 +142,20 @@ describe('playing a copy', () => {
     expect(screen.getByRole('heading', { name: 'Ünlü Uyumları' })).toBeOnTheScreen();
     expect(screen.getByText('İndirilen video - 6 Mart 2025')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'İndir' })).not.toBeOnTheScreen();
+    expect(await screen.findByTestId('video-view')).toBeOnTheScreen();
+  });
+
+  it('plays a copy opened from its address without a connection', async () => {
+    const record = copy('Çevrimdışı Ders');
+    jest
+      .spyOn(Linking, 'getInitialURL')
+      .mockResolvedValueOnce(`velmoakademi://video?downloadId=${record.id}`);
+    await renderApp({
+      token: 'stored-token',
+      connected: false,
+      store: { downloadedVideos: JSON.stringify([record]) },
+    });
+    expect(await screen.findByRole('heading', { name: 'Çevrimdışı Ders' })).toBeOnTheScreen();
     expect(await screen.findByTestId('video-view')).toBeOnTheScreen();
   });
 

@@ -5,7 +5,6 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyState } from '../../../components/EmptyState';
 import { LIST_WINDOW } from '../../../components/listWindow';
-import { useLatestLoad } from '../../../components/useLatestLoad';
 import type { Palette } from '../../../context/palettes';
 import { useNetwork } from '../../../context/NetworkProvider';
 import { useTheme, useThemedStyles } from '../../../context/ThemeProvider';
@@ -45,22 +44,20 @@ export function DownloadedVideosScreen() {
   const { isConnected } = useNetwork();
   const [videos, setVideos] = useState<DownloadedVideo[]>([]);
   const [loading, setLoading] = useState(true);
-  const beginLoad = useLatestLoad();
 
-  const load = useCallback(() => {
-    const isLatest = beginLoad();
+  useEffect(() => {
+    let shown = true;
     void loadDownloadedVideos().then((loaded) => {
-      if (!isLatest()) return;
+      if (!shown) return;
       setVideos(loaded);
       setLoading(false);
     });
-  }, [beginLoad]);
-
-  useEffect(() => {
-    load();
     // A copy may soon be played without a network.
     preparePlayer();
-  }, [load]);
+    return () => {
+      shown = false;
+    };
+  }, []);
 
   const handlePlayVideo = useCallback(
     async (video: DownloadedVideo) => {

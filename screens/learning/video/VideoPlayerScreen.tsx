@@ -1,16 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BottomSheet } from '../../../components/BottomSheet';
 import type { Palette } from '../../../context/palettes';
 import { tint } from '../../../context/palettes';
 import { useTheme, useThemedStyles } from '../../../context/ThemeProvider';
@@ -29,6 +22,7 @@ import type { VideoContent } from '../courseRecords';
 import { isVideoDownloaded } from './downloadedVideo';
 import { findDownloadedCopy, findLessonVideo } from '../lessonContents';
 import type { LessonVideo } from '../lessonContents';
+import { videoKeys } from './queries';
 import { handleDownload, loadDownloads, useDownloads, videoKey } from './videoDownloads';
 import {
   REPORT_INTERVAL_MS,
@@ -54,8 +48,8 @@ export function VideoPlayerScreen({ navigation, route }: Props) {
   const params = route.params;
   const key =
     'downloadId' in params
-      ? ['learning', 'downloadedVideo', params.downloadId]
-      : ['learning', 'video', params.courseId, params.lessonId, params.videoId];
+      ? videoKeys.downloadedCopy(params.downloadId)
+      : videoKeys.lessonVideo(params.courseId, params.lessonId, params.videoId);
   const given = params.content && {
     content: params.content,
     nextVideo: 'nextVideo' in params ? params.nextVideo : undefined,
@@ -362,42 +356,37 @@ interface SpeedMenuProps {
 function SpeedMenu({ visible, rate, onSelect, onClose }: SpeedMenuProps) {
   const styles = useThemedStyles(makeStyles);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.overlay}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          role="button"
-          accessibilityLabel="Kapat"
-          onPress={onClose}
-        />
-        <View style={styles.menu} aria-label="Oynatma Hızı">
-          <Text style={styles.menuTitle} role="heading">
-            Oynatma Hızı
-          </Text>
-          {SPEEDS.map((speed) => {
-            const current = speed === rate;
-            return (
-              <Pressable
-                key={speed}
-                role="button"
-                accessibilityLabel={speedLabel(speed)}
-                accessibilityState={{ selected: current }}
-                onPress={() => onSelect(speed)}
-                style={({ pressed }) => [
-                  styles.option,
-                  current && styles.optionCurrent,
-                  pressed && styles.pressed,
-                ]}
-              >
-                <Text style={[styles.optionText, current && styles.optionTextCurrent]}>
-                  {speedLabel(speed)}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
+    <BottomSheet
+      visible={visible}
+      title="Oynatma Hızı"
+      onClose={onClose}
+      backdropLabel="Kapat"
+      pickList
+    >
+      <View style={styles.menu}>
+        {SPEEDS.map((speed) => {
+          const current = speed === rate;
+          return (
+            <Pressable
+              key={speed}
+              role="button"
+              accessibilityLabel={speedLabel(speed)}
+              accessibilityState={{ selected: current }}
+              onPress={() => onSelect(speed)}
+              style={({ pressed }) => [
+                styles.option,
+                current && styles.optionCurrent,
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={[styles.optionText, current && styles.optionTextCurrent]}>
+                {speedLabel(speed)}
+              </Text>
+            </Pressable>
+          );
+        })}
       </View>
-    </Modal>
+    </BottomSheet>
   );
 }
 
@@ -464,25 +453,7 @@ function makeStyles(colors: Palette) {
     infoContent: { padding: 16, gap: 8 },
     title: { fontSize: 18, fontWeight: '700', color: colors.text },
     description: { fontSize: 14, lineHeight: 20, color: colors.textSecondary },
-    overlay: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    },
-    menu: {
-      width: '80%',
-      borderRadius: 14,
-      paddingVertical: 12,
-      backgroundColor: colors.card,
-    },
-    menuTitle: {
-      marginBottom: 6,
-      paddingHorizontal: 20,
-      fontSize: 17,
-      fontWeight: '700',
-      color: colors.text,
-    },
+    menu: { paddingVertical: 8 },
     option: { marginHorizontal: 8, paddingHorizontal: 12, paddingVertical: 12, borderRadius: 8 },
     optionCurrent: { backgroundColor: tint(colors.primary, '15') },
     optionText: { fontSize: 16, color: colors.text },
