@@ -29,6 +29,8 @@ export interface SheetPanelProps {
   draggable?: boolean;
   /** Shown beside the title instead of the close icon (say, "Kapat" in words). */
   closeText?: string;
+  /** The close button's name for screen readers, where "Kapat" names another button of the sheet. */
+  closeLabel?: string;
 }
 
 export interface BottomSheetProps extends SheetPanelProps {
@@ -83,6 +85,7 @@ export function SheetPanel({
   height: share = 0.8,
   draggable = false,
   closeText,
+  closeLabel = 'Kapat',
 }: SheetPanelProps) {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
@@ -117,7 +120,12 @@ export function SheetPanel({
               {title}
             </Text>
             {onClose ? (
-              <Pressable role="button" accessibilityLabel="Kapat" onPress={onClose} hitSlop={8}>
+              <Pressable
+                role="button"
+                accessibilityLabel={closeLabel}
+                onPress={onClose}
+                hitSlop={8}
+              >
                 {closeText ? (
                   <Text style={styles.closeText}>{closeText}</Text>
                 ) : (

@@ -141,18 +141,22 @@ describe('exam list', () => {
   });
 
   it.each([
-    ['a refusal', () => ({ status: false, message: 'Bakımdayız.' })],
-    ['a server failure', () => new HttpAnswer(500)],
+    ['a refusal', () => ({ status: false, message: 'Bakımdayız.' }), 'Yüklenemedi.', 'Bakımdayız.'],
+    [
+      'a server failure',
+      () => new HttpAnswer(500),
+      'Yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.',
+      undefined,
+    ],
   ])(
     'tells that the list could not be loaded after %s, and loads it on request',
-    async (_case, failure) => {
+    async (_case, failure, title, message) => {
       jest.spyOn(console, 'error').mockImplementation(() => {});
       backend = installExamBackend([]);
       backend.on('/exams', failure);
       await openExamList();
-      expect(
-        await screen.findByText('Yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.'),
-      ).toBeOnTheScreen();
+      expect(await screen.findByText(title)).toBeOnTheScreen();
+      if (message) expect(screen.getByText(message)).toBeOnTheScreen();
       expect(screen.queryByText('Deneme Sınavı Yok')).not.toBeOnTheScreen();
 
       backend.on('/exams', () => ({ status: true, exams: [OPEN_EXAM] }));

@@ -68,7 +68,11 @@ describe('result', () => {
   });
 
   it.each<[string, FakeHandler, string]>([
-    ['a failed list', () => new HttpAnswer(500), 'Sınavlar yüklenirken bir hata oluştu.'],
+    [
+      'a failed list',
+      () => new HttpAnswer(500),
+      'Yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.',
+    ],
     ['a refused list', () => ({ status: false, message: 'Bakımdayız.' }), 'Bakımdayız.'],
     ['an exam that is gone', () => ({ status: true, exams: [] }), 'Sınav bulunamadı.'],
   ])('shows the message of %s', async (_case, failure, message) => {
