@@ -217,6 +217,30 @@ describe('exam intro', () => {
     expect(screen.queryByRole('heading', { name: 'Sınav Detayı' })).not.toBeOnTheScreen();
   });
 
+  it.each([
+    ['a failed read', () => new HttpAnswer(500), undefined],
+    ['a refused read', () => ({ status: false, message: 'Bakımdayız.' }), 'Bakımdayız.'],
+  ])('offers to read the exam again after %s', async (_case, failure, message) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    backend = installExamBackend([OPEN_EXAM]);
+    await openExamList();
+    const open = await screen.findByRole('button', { name: /^MEB-AGS Deneme Sınavı 3,/ });
+    clearExamCache();
+    backend.on('/exams', failure);
+    fireEvent.press(open);
+    expect(await screen.findByRole('button', { name: 'Tekrar Dene' })).toBeOnTheScreen();
+    if (message) expect(screen.getByText(message)).toBeOnTheScreen();
+    else {
+      expect(
+        screen.getByText('Yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.'),
+      ).toBeOnTheScreen();
+    }
+
+    backend.on('/exams', () => ({ status: true, exams: [OPEN_EXAM] }));
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    expect(await screen.findByRole('button', { name: 'Sınava Başla' })).toBeOnTheScreen();
+  });
+
   it('shows the message when the exam cannot be found', async () => {
     backend = installExamBackend([OPEN_EXAM]);
     await openExamList();

@@ -87,6 +87,23 @@ describe('result', () => {
     expect(await screen.findByText(message)).toBeOnTheScreen();
   });
 
+  it('offers to read the result again after a failed load', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    backend = installExamBackend([takenExam({ dogru: 1 })]);
+    await openExamList();
+    const card = await screen.findByRole('button', { name: `${TITLE}, Çözüldü` });
+    clearExamCache();
+    backend.on('/exams', () => new HttpAnswer(500));
+    fireEvent.press(card);
+    fireEvent.press(await screen.findByRole('button', { name: 'Tekrar Dene' }));
+    expect(await screen.findByRole('button', { name: 'Tekrar Dene' })).toBeOnTheScreen();
+
+    backend.on('/exams', () => ({ status: true, exams: [takenExam({ dogru: 1 })] }));
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    expect(await screen.findByLabelText('Net 1')).toBeOnTheScreen();
+    expect(backend.requestsTo('/exams')).toHaveLength(4);
+  });
+
   it('goes back to the list it came from', async () => {
     await openResult({ dogru: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'Sınav Listesine Dön' }));
