@@ -1,7 +1,8 @@
-// The one place where the app reaches the mock exams: it loads the list with
-// every question and the student's grading once per signed-in token, keeps it
-// in memory, submits attempts and builds results. Its operations never raise;
-// each answers with an envelope whose message is ready to be shown.
+// The mock exams for code that runs outside a screen's reads: the list with
+// every question and the student's grading, read once per signed-in token
+// into the query cache the exam screens read too; submissions; results. Its
+// operations never raise; each answers with an envelope whose message is
+// ready to be shown.
 
 import type { AnswersMap, ExamId, ExamRecord, ExamSummary, ResultRecord } from './examRecords';
 import { buildAnswerPayload, buildResultFromServerData } from './examResults';
