@@ -36,6 +36,8 @@ export interface SheetPanelProps {
    * (in the browser that layer is the dialog).
    */
   pickList?: boolean;
+  /** The close button's name for screen readers, where "Kapat" names another button of the sheet. */
+  closeLabel?: string;
 }
 
 export interface BottomSheetProps extends SheetPanelProps {
@@ -91,6 +93,7 @@ export function SheetPanel({
   draggable = false,
   closeText,
   pickList = false,
+  closeLabel = 'Kapat',
 }: SheetPanelProps) {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
@@ -130,7 +133,12 @@ export function SheetPanel({
               {title}
             </Text>
             {onClose && !pickList ? (
-              <Pressable role="button" accessibilityLabel="Kapat" onPress={onClose} hitSlop={8}>
+              <Pressable
+                role="button"
+                accessibilityLabel={closeLabel}
+                onPress={onClose}
+                hitSlop={8}
+              >
                 {closeText ? (
                   <Text style={styles.closeText}>{closeText}</Text>
                 ) : (

@@ -165,9 +165,11 @@ test('a short exam hands itself in when its time runs out, in the dark theme', a
   await page.addInitScript(() => window.localStorage.setItem('theme_preference', 'dark'));
   await app.openSignedIn();
   await openExamList(page);
+  const exam = button(page, 'Hızlı Tekrar Testi, Çözülmedi');
+  await expect(exam).toBeVisible();
   await shot(app, page, 'exam-list-dark');
 
-  await button(page, 'Hızlı Tekrar Testi, Çözülmedi').click();
+  await exam.click();
   await expect(labelled(page, '1 Dakika')).toBeVisible();
   await shot(app, page, 'exam-intro-dark');
   await button(page, 'Sınava Başla').click();
@@ -419,4 +421,26 @@ test('an intro opened by its address offers no start for a coming or a taken exa
   await shot(app, page, 'exam-intro-taken-dark');
   await button(page, 'Sonucu Gör').click();
   await expect(heading(page, 'Sınav Sonucu')).toBeVisible();
+});
+
+test('a list the backend refused says why and loads on "Tekrar Dene", in both themes', async ({
+  app,
+  page,
+}) => {
+  await app.openSignedIn();
+  await app.failNext('/exams', { status: 200, body: { status: false, message: 'Bakımdayız.' } });
+  await openExamList(page);
+  await expect(text(page, 'Yüklenemedi.')).toBeVisible();
+  await expect(text(page, 'Bakımdayız.')).toBeVisible();
+  await shot(app, page, 'exam-list-refused-light');
+
+  await page.evaluate(() => window.localStorage.setItem('theme_preference', 'dark'));
+  await page.goto('/');
+  await app.failNext('/exams', { status: 500, body: null });
+  await openExamList(page);
+  await expect(text(page, 'Yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.')).toBeVisible();
+  await shot(app, page, 'exam-list-failed-dark');
+
+  await button(page, 'Tekrar Dene').click();
+  await expect(button(page, 'MEB-AGS Deneme Sınavı 3, Çözülmedi')).toBeVisible();
 });

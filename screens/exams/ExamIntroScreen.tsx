@@ -4,18 +4,17 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLatestLoad } from '../../components/useLatestLoad';
+import { LoadFailedScreen } from '../../components/LoadFailedScreen';
 import { tint } from '../../context/palettes';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import type { MainStackScreenProps } from '../../navigation/types';
-import { getExamById } from './ExamService';
-import { log } from '../../services/log';
 import { LoadingScreen } from '../LoadingScreen';
 import { introAction, keptAttemptFor, pressStart } from './attemptOpening';
 import { formatFigure } from './examFormat';
 import type { ExamRecord } from './examRecords';
 import { ExamNotice } from './ExamNotice';
+import { useExam } from './queries';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -34,39 +33,33 @@ export function ExamIntroScreen({ navigation, route }: MainStackScreenProps<'Exa
   const styles = useThemedStyles(makeStyles);
   const { bottom } = useSafeAreaInsets();
   const examId = route.params?.examId;
-  // What was loaded, and for which exam: another exam id shows the spinner until its own answer.
-  const [loaded, setLoaded] = useState<{ forId: unknown; exam?: ExamRecord; error?: string }>();
-  const beginLoad = useLatestLoad();
+  const found = useExam(examId);
+  const exam = found.data ?? undefined;
+  // The exam whose kept attempt was looked for: until then the spinner stays.
+  const [checked, setChecked] = useState<ExamRecord>();
 
+  // An attempt left off goes on where it was.
   useEffect(() => {
-    const isLatest = beginLoad();
-    getExamById(examId)
-      .then(async (answer) => {
-        if (!answer.status) {
-          if (isLatest())
-            setLoaded({ forId: examId, error: answer.message || 'Sınav yüklenemedi.' });
-          return;
-        }
-        const exam = answer.data;
-        // An attempt left off goes on where it was.
-        const kept = await keptAttemptFor(exam);
-        if (!isLatest()) return;
-        if (kept && introAction(exam).kind === 'start') {
-          navigation.replace('Exam', { exam, examId: exam.id });
-        } else setLoaded({ forId: examId, exam });
-      })
-      .catch((failure: unknown) => {
-        if (!isLatest()) return;
-        log.error('Sınav yüklenirken hata:', failure);
-        setLoaded({ forId: examId, error: 'Sınav yüklenirken bir hata oluştu.' });
-      });
-  }, [beginLoad, examId, navigation]);
+    if (!exam) return;
+    let current = true;
+    void keptAttemptFor(exam).then((kept) => {
+      if (!current) return;
+      if (kept && introAction(exam).kind === 'start') {
+        navigation.replace('Exam', { exam, examId: exam.id });
+      } else setChecked(exam);
+    });
+    return () => {
+      current = false;
+    };
+  }, [exam, navigation]);
 
   const footer = useMemo(() => ({ paddingBottom: Math.max(bottom, 12) }), [bottom]);
 
-  if (!loaded || loaded.forId !== examId) return <LoadingScreen />;
-  const { exam, error } = loaded;
-  if (error !== undefined || !exam) return <ExamNotice message={error ?? 'Sınav yüklenemedi.'} />;
+  if (found.isError && found.data === undefined) {
+    return <LoadFailedScreen error={found.error} onRetry={() => void found.refetch()} />;
+  }
+  if (found.data === null) return <ExamNotice message="Sınav bulunamadı." />;
+  if (!exam || checked !== exam) return <LoadingScreen />;
 
   const action = introAction(exam);
   const ready = action.kind !== 'closed';

@@ -141,18 +141,22 @@ describe('exam list', () => {
   });
 
   it.each([
-    ['a refusal', () => ({ status: false, message: 'Bakımdayız.' })],
-    ['a server failure', () => new HttpAnswer(500)],
+    ['a refusal', () => ({ status: false, message: 'Bakımdayız.' }), 'Yüklenemedi.', 'Bakımdayız.'],
+    [
+      'a server failure',
+      () => new HttpAnswer(500),
+      'Yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.',
+      undefined,
+    ],
   ])(
     'tells that the list could not be loaded after %s, and loads it on request',
-    async (_case, failure) => {
+    async (_case, failure, title, message) => {
       jest.spyOn(console, 'error').mockImplementation(() => {});
       backend = installExamBackend([]);
       backend.on('/exams', failure);
       await openExamList();
-      expect(
-        await screen.findByText('Yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.'),
-      ).toBeOnTheScreen();
+      expect(await screen.findByText(title)).toBeOnTheScreen();
+      if (message) expect(screen.getByText(message)).toBeOnTheScreen();
       expect(screen.queryByText('Deneme Sınavı Yok')).not.toBeOnTheScreen();
 
       backend.on('/exams', () => ({ status: true, exams: [OPEN_EXAM] }));
@@ -211,6 +215,30 @@ describe('exam intro', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Sınava Başla' }));
     expect(await screen.findByText('02:00:00')).toBeOnTheScreen();
     expect(screen.queryByRole('heading', { name: 'Sınav Detayı' })).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a failed read', () => new HttpAnswer(500), undefined],
+    ['a refused read', () => ({ status: false, message: 'Bakımdayız.' }), 'Bakımdayız.'],
+  ])('offers to read the exam again after %s', async (_case, failure, message) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    backend = installExamBackend([OPEN_EXAM]);
+    await openExamList();
+    const open = await screen.findByRole('button', { name: /^MEB-AGS Deneme Sınavı 3,/ });
+    clearExamCache();
+    backend.on('/exams', failure);
+    fireEvent.press(open);
+    expect(await screen.findByRole('button', { name: 'Tekrar Dene' })).toBeOnTheScreen();
+    if (message) expect(screen.getByText(message)).toBeOnTheScreen();
+    else {
+      expect(
+        screen.getByText('Yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.'),
+      ).toBeOnTheScreen();
+    }
+
+    backend.on('/exams', () => ({ status: true, exams: [OPEN_EXAM] }));
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    expect(await screen.findByRole('button', { name: 'Sınava Başla' })).toBeOnTheScreen();
   });
 
   it('shows the message when the exam cannot be found', async () => {

@@ -1,10 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { lightPalette } from '../../context/palettes';
 import { clearExamCache } from './ExamService';
 import { installExamBackend, openExamList, questions } from '../../test/examBackend';
 import { HttpAnswer } from '../../test/fakeBackend';
 import type { FakeBackend, FakeHandler } from '../../test/fakeBackend';
+import { renderApp } from '../../test/render';
 
 let backend: FakeBackend;
 
@@ -68,7 +70,11 @@ describe('result', () => {
   });
 
   it.each<[string, FakeHandler, string]>([
-    ['a failed list', () => new HttpAnswer(500), 'Sınavlar yüklenirken bir hata oluştu.'],
+    [
+      'a failed list',
+      () => new HttpAnswer(500),
+      'Yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.',
+    ],
     ['a refused list', () => ({ status: false, message: 'Bakımdayız.' }), 'Bakımdayız.'],
     ['an exam that is gone', () => ({ status: true, exams: [] }), 'Sınav bulunamadı.'],
   ])('shows the message of %s', async (_case, failure, message) => {
@@ -81,6 +87,23 @@ describe('result', () => {
     backend.on('/exams', failure);
     fireEvent.press(card);
     expect(await screen.findByText(message)).toBeOnTheScreen();
+  });
+
+  it('offers to read the result again after a failed load', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    backend = installExamBackend([takenExam({ dogru: 1 })]);
+    await openExamList();
+    const card = await screen.findByRole('button', { name: `${TITLE}, Çözüldü` });
+    clearExamCache();
+    backend.on('/exams', () => new HttpAnswer(500));
+    fireEvent.press(card);
+    fireEvent.press(await screen.findByRole('button', { name: 'Tekrar Dene' }));
+    expect(await screen.findByRole('button', { name: 'Tekrar Dene' })).toBeOnTheScreen();
+
+    backend.on('/exams', () => ({ status: true, exams: [takenExam({ dogru: 1 })] }));
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    expect(await screen.findByLabelText('Net 1')).toBeOnTheScreen();
+    expect(backend.requestsTo('/exams')).toHaveLength(4);
   });
 
   it('goes back to the list it came from', async () => {
@@ -152,6 +175,24 @@ describe('review', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
     expect(await screen.findByRole('heading', { name: 'Sınav Sonucu' })).toBeOnTheScreen();
     expect(backend.requestsTo('/exam-send')).toHaveLength(0);
+  });
+
+  it('opened by its address, offers to read the result again after a failed load', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest
+      .spyOn(Linking, 'getInitialURL')
+      .mockResolvedValueOnce('velmoakademi://denemeler/7/inceleme');
+    backend = installExamBackend([takenExam(GRADING, 20)]);
+    backend.on('/exams', () => new HttpAnswer(500));
+    await renderApp({ token: 'stored-token' });
+    expect(
+      await screen.findByText('Yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.'),
+    ).toBeOnTheScreen();
+
+    backend.on('/exams', () => ({ status: true, exams: [takenExam(GRADING, 20)] }));
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    expect(await screen.findByText('Seçenek A')).toBeOnTheScreen();
+    expect(outcomeBadge()).toHaveAccessibleName('Doğru');
   });
 
   it('says there is nothing to review for an exam without questions', async () => {

@@ -1,19 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLatestLoad } from '../../components/useLatestLoad';
+import { LoadFailedScreen } from '../../components/LoadFailedScreen';
 import { tint } from '../../context/palettes';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import type { MainStackScreenProps } from '../../navigation/types';
 import { LoadingScreen } from '../LoadingScreen';
 import { formatDuration, formatFigure, scoreAccent } from './examFormat';
-import type { ExamRecord, ResultRecord } from './examRecords';
 import { ExamNotice } from './ExamNotice';
-import { loadStoredResult } from './storedResult';
+import { useStoredResult } from './queries';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -22,29 +21,15 @@ export function ExamResultScreen({ navigation, route }: MainStackScreenProps<'Ex
   const styles = useThemedStyles(makeStyles);
   const { bottom } = useSafeAreaInsets();
   const params = route.params;
-  const [result, setResult] = useState<ResultRecord | undefined>(params?.result);
-  const [exam, setExam] = useState<ExamRecord | undefined>(params?.exam);
-  const [loading, setLoading] = useState(!params?.result && params?.examId !== undefined);
-  const [error, setError] = useState<string | undefined>(
-    !params?.result && params?.examId === undefined ? 'Sonuç bulunamadı.' : undefined,
-  );
-  const beginLoad = useLatestLoad();
+  // A fresh result arrives with the route; one taken earlier is rebuilt from the exams kept.
   const [examId] = useState(params?.result ? undefined : params?.examId);
-
-  // A fresh result arrives with the route; one taken earlier is rebuilt once.
-  useEffect(() => {
-    if (examId === undefined) return;
-    const isLatest = beginLoad();
-    void loadStoredResult(examId).then((loaded) => {
-      if (!isLatest()) return;
-      if ('error' in loaded) setError(loaded.error);
-      else {
-        setResult(loaded.result);
-        setExam(loaded.exam);
-      }
-      setLoading(false);
-    });
-  }, [beginLoad, examId]);
+  const stored = useStoredResult(examId, examId !== undefined);
+  const shown = params?.result
+    ? { result: params.result, exam: params.exam }
+    : stored.data && 'result' in stored.data
+      ? stored.data
+      : undefined;
+  const result = shown?.result;
 
   const accent = result ? scoreAccent(result.score, colors) : colors.primary;
   const accentStyles = useMemo(
@@ -59,8 +44,15 @@ export function ExamResultScreen({ navigation, route }: MainStackScreenProps<'Ex
   );
   const footer = useMemo(() => ({ paddingBottom: Math.max(bottom, 12) }), [bottom]);
 
-  if (loading) return <LoadingScreen />;
-  if (error !== undefined || !result) return <ExamNotice message={error ?? 'Sonuç bulunamadı.'} />;
+  if (!shown || !result) {
+    if (examId === undefined) return <ExamNotice message="Sonuç bulunamadı." />;
+    if (stored.data && 'error' in stored.data) return <ExamNotice message={stored.data.error} />;
+    if (stored.isError) {
+      return <LoadFailedScreen error={stored.error} onRetry={() => void stored.refetch()} />;
+    }
+    return <LoadingScreen />;
+  }
+  const { exam } = shown;
 
   const openReview = () =>
     navigation.navigate('ExamReview', { result, exam, examId: params?.examId ?? exam?.id });

@@ -1,48 +1,35 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, type ScrollViewInstance, StyleSheet, Text, View } from 'react-native';
 
 import { OpticalFormModal } from './OpticalFormModal';
 import { QuestionView } from './QuestionView';
-import { useLatestLoad } from '../../components/useLatestLoad';
+import { LoadFailedScreen } from '../../components/LoadFailedScreen';
 import { tint } from '../../context/palettes';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import type { MainStackScreenProps } from '../../navigation/types';
 import { LoadingScreen } from '../LoadingScreen';
 import { formatFigure, outcomeAppearance } from './examFormat';
-import type { ExamRecord, ResultRecord } from './examRecords';
 import { ExamNotice } from './ExamNotice';
 import { QuestionProgress, QuestionStepBar, QuestionTopBar } from './QuestionSteps';
-import { loadStoredResult, reviewItems } from './storedResult';
+import { useStoredResult } from './queries';
+import { reviewItems } from './storedResult';
 
 /** The questions of an attempt one by one, with the choice, the right answer and the solution. */
 export function ExamReviewScreen({ navigation, route }: MainStackScreenProps<'ExamReview'>) {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
   const params = route.params;
-  const [result, setResult] = useState<ResultRecord | undefined>(params?.result);
-  const [exam, setExam] = useState<ExamRecord | undefined>(params?.exam);
   // Opened from a web address, the review finds the stored result of its exam again.
   const [examId] = useState(params?.result ? undefined : params?.examId);
-  const [loading, setLoading] = useState(examId !== undefined);
+  const stored = useStoredResult(examId, examId !== undefined);
+  const loaded = stored.data && 'result' in stored.data ? stored.data : undefined;
+  const result = params?.result ?? loaded?.result;
+  const exam = params?.exam ?? loaded?.exam;
   const [index, setIndex] = useState(0);
   const [formVisible, setFormVisible] = useState(false);
   const scroll = useRef<ScrollViewInstance>(null);
-  const beginLoad = useLatestLoad();
-
-  useEffect(() => {
-    if (examId === undefined) return;
-    const isLatest = beginLoad();
-    void loadStoredResult(examId).then((loaded) => {
-      if (!isLatest()) return;
-      if (!('error' in loaded)) {
-        setResult(loaded.result);
-        setExam(loaded.exam);
-      }
-      setLoading(false);
-    });
-  }, [beginLoad, examId]);
 
   const items = useMemo(() => reviewItems(exam, result), [exam, result]);
   const questions = useMemo(() => items.map((item) => item.question), [items]);
@@ -78,7 +65,10 @@ export function ExamReviewScreen({ navigation, route }: MainStackScreenProps<'Ex
     [badge.color],
   );
 
-  if (loading) return <LoadingScreen />;
+  if (examId !== undefined && stored.data === undefined) {
+    if (!stored.isError) return <LoadingScreen />;
+    return <LoadFailedScreen error={stored.error} onRetry={() => void stored.refetch()} />;
+  }
   if (!result || !item) return <ExamNotice message="İncelenecek soru bulunamadı." />;
 
   return (

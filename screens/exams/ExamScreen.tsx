@@ -1,10 +1,10 @@
 import { usePreventRemove } from '@react-navigation/native';
+import { useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
 
 import { OpticalFormModal } from './OpticalFormModal';
 import { QuestionView } from './QuestionView';
-import { useLatestLoad } from '../../components/useLatestLoad';
 import { useOnceInFlight } from '../../components/useOnceInFlight';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
@@ -43,19 +43,21 @@ type ExamProps = MainStackScreenProps<'Exam'>;
  */
 export function ExamScreen({ navigation, route }: ExamProps) {
   const [opened, setOpened] = useState<{ exam: ExamRecord; start: AttemptStart }>();
-  const beginLoad = useLatestLoad();
   const { exam, examId } = route.params ?? {};
 
   useEffect(() => {
-    const isLatest = beginLoad();
+    let current = true;
     void openAttempt({ exam, examId }).then((opening) => {
-      if (!isLatest()) return;
+      if (!current) return;
       if (!('goTo' in opening)) setOpened(opening);
       else if (opening.goTo === 'ExamIntro') {
         navigation.replace('ExamIntro', { examId: opening.examId });
       } else navigation.replace('ExamList');
     });
-  }, [beginLoad, exam, examId, navigation]);
+    return () => {
+      current = false;
+    };
+  }, [exam, examId, navigation]);
 
   if (!opened) return <LoadingScreen />;
   return <ExamAttempt navigation={navigation} exam={opened.exam} start={opened.start} />;
@@ -82,11 +84,16 @@ function ExamAttempt({
   const [marked, setMarked] = useState<ReadonlySet<number>>(start.marked);
   const [countdown] = useState(() => createCountdown(start.deadline, durationSeconds));
   const [formVisible, setFormVisible] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
   const [leavingAllowed, setLeavingAllowed] = useState(false);
   // Read by handlers that may run in the same moment as the state changes.
   const leaving = useRef(false);
-  const { run: runSubmission } = useOnceInFlight();
+  const { run: runSubmission, inFlight: submitting } = useOnceInFlight();
+  const { mutateAsync: submit } = useMutation({
+    mutationFn: (attempt: { answers: AnswersMap; spentSeconds?: number }) =>
+      submitExamResult(exam.id, attempt.answers, { spentSeconds: attempt.spentSeconds }),
+    // Sent even without a connection: the student hears at once that it failed, and the attempt goes on.
+    networkMode: 'always',
+  });
   const mounted = useRef(true);
   const scroll = useRef<ScrollViewInstance>(null);
   const expire = useRef<() => void>(() => undefined);
@@ -152,11 +159,10 @@ function ExamAttempt({
   const submitAttempt = useCallback(async () => {
     // An attempt handed in is leaving the screen: a later "Bitir" sends nothing.
     if (leaving.current) return;
-    setSubmitting(true);
     const spentSeconds = durationSeconds > 0 ? durationSeconds - countdown.remaining() : undefined;
     let message: string;
     try {
-      const answer = await submitExamResult(exam.id, answers, { spentSeconds });
+      const answer = await submit({ answers, spentSeconds });
       if (!mounted.current) return;
       if (answer.status) {
         leaving.current = true;
@@ -173,8 +179,7 @@ function ExamAttempt({
     }
     // The attempt goes on with its answers, marks and running timer.
     showAlert('Hata', message);
-    setSubmitting(false);
-  }, [exam, answers, durationSeconds, countdown, navigation]);
+  }, [exam, answers, durationSeconds, countdown, navigation, submit]);
 
   const doSubmit = useCallback(() => runSubmission(submitAttempt), [runSubmission, submitAttempt]);
 

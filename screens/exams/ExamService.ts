@@ -1,99 +1,69 @@
-// The one place where the app reaches the mock exams: it loads the list with
-// every question and the student's grading once per signed-in token, keeps it
-// in memory, submits attempts and builds results. Its operations never raise;
-// each answers with an envelope whose message is ready to be shown.
+// The mock exams for code that runs outside a screen's reads: the list with
+// every question and the student's grading, read once per signed-in token
+// into the query cache the exam screens read too; submissions; results. Its
+// operations never raise; each answers with an envelope whose message is
+// ready to be shown.
 
-import { idText, mapExam, readNumber, toExamSummary } from './examRecords';
 import type { AnswersMap, ExamId, ExamRecord, ExamSummary, ResultRecord } from './examRecords';
 import { buildAnswerPayload, buildResultFromServerData } from './examResults';
-import { getAccessToken } from '../../services/accessToken';
-import { getExamsApi, sendExamApi } from '../../services/api/exams';
+import {
+  ExamFailure,
+  examKeys,
+  examRecordsQuery,
+  findExam,
+  listedExams,
+  messageOf,
+  readToken,
+  storedResultOf,
+} from './queries';
+import { sendExamApi } from '../../services/api/exams';
 import { dropKeptAttempt } from '../../services/keptAttempts';
 import { log } from '../../services/log';
-import { onSessionChange } from '../../services/sessionEvents';
+import { queryClient } from '../../services/queryClient';
 import { asRecord } from '../../services/untrusted';
 
 export type ExamEnvelope<T> = { status: true; data: T } | { status: false; message: string };
 
-let examCache: ExamRecord[] | null = null;
-let examCacheToken = '';
-// Bumped whenever the cache is emptied on purpose, so that a list request
-// that was already under way cannot put the older list back.
-let cacheGeneration = 0;
-
-/** Drops the exams kept in memory; every sign-in and sign-out does. */
+/** Drops the exams kept in memory; every sign-in and sign-out drops them with the rest of the cache. */
 export function clearExamCache(): void {
-  examCache = null;
-  examCacheToken = '';
-  cacheGeneration += 1;
-}
-
-onSessionChange(clearExamCache);
-
-class ExamFailure {
-  constructor(readonly message?: string) {}
-}
-
-/** A text fit to show from a failure or an answer, when it has one. */
-function messageOf(failure: unknown): string | undefined {
-  const message = asRecord(failure).message;
-  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+  queryClient.removeQueries({ queryKey: examKeys.all });
 }
 
 function failed<T>(message: string): ExamEnvelope<T> {
   return { status: false, message };
 }
 
-async function readToken(): Promise<string> {
-  try {
-    return await getAccessToken();
-  } catch (error) {
-    log.error('Oturum bilgisi okunamadı:', error);
-    return '';
-  }
-}
-
+/**
+ * The exams kept for the stored token, read anew when `force` is on, when
+ * none are kept, or when they were read with another token. The service asks
+ * even without a connection, so its callers hear of the failure at once.
+ */
 async function loadExams(force = false): Promise<ExamRecord[]> {
   const token = await readToken();
-  if (examCache && !force && examCacheToken === token) return examCache;
   if (token === '') {
-    examCache = null;
-    examCacheToken = '';
+    clearExamCache();
     throw new ExamFailure('Oturum bulunamadı. Lütfen tekrar giriş yapın.');
   }
-  const generation = cacheGeneration;
-  let answer: unknown;
-  try {
-    answer = await getExamsApi();
-  } catch (error) {
-    throw new ExamFailure(messageOf(error));
-  }
-  const { status, exams } = asRecord(answer);
-  if (status !== true || !Array.isArray(exams)) {
-    throw new ExamFailure(messageOf(answer) ?? 'Sınavlar alınamadı.');
-  }
-  const now = Date.now();
-  const list = exams.map((exam) => mapExam(exam, now));
-  if (generation === cacheGeneration) {
-    examCache = list;
-    examCacheToken = token;
-  }
-  return list;
+  const records = await queryClient.fetchQuery({
+    ...examRecordsQuery(),
+    // A failed read keeps what was read before, and the next one is served from it.
+    staleTime: (query) => (!force && query.state.data?.token === token ? 'static' : 0),
+    networkMode: 'always',
+  });
+  return records.exams;
 }
 
+// The backend's refusals and the fallbacks of failed requests are expected
+// and say what went wrong; anything else is a fault, and is logged.
 function failureMessage(failure: unknown, fallback: string, label: string): string {
-  if (!(failure instanceof ExamFailure)) log.error(label, failure);
+  if (failure instanceof Error) log.error(label, failure);
   return messageOf(failure) ?? fallback;
 }
 
 /** The open and coming exams, largest id first, without their questions. */
 export async function getExams(force = false): Promise<ExamEnvelope<ExamSummary[]>> {
   try {
-    const list = (await loadExams(force))
-      .filter((exam) => exam.status !== 'completed')
-      .sort((a, b) => readNumber(b.id) - readNumber(a.id))
-      .map(toExamSummary);
-    return { status: true, data: list };
+    return { status: true, data: listedExams(await loadExams(force)) };
   } catch (failure) {
     return failed(failureMessage(failure, 'Sınavlar yüklenemedi.', 'Sınavlar yüklenemedi:'));
   }
@@ -102,8 +72,7 @@ export async function getExams(force = false): Promise<ExamEnvelope<ExamSummary[
 /** The whole exam record, questions and grading included; ended exams are found too. */
 export async function getExamById(examId: unknown): Promise<ExamEnvelope<ExamRecord>> {
   try {
-    const wanted = idText(examId);
-    const exam = (await loadExams()).find((candidate) => idText(candidate.id) === wanted);
+    const exam = findExam(await loadExams(), examId);
     return exam ? { status: true, data: exam } : failed('Sınav bulunamadı.');
   } catch (failure) {
     return failed(failureMessage(failure, 'Sınav yüklenemedi.', 'Sınav yüklenemedi:'));
@@ -117,8 +86,7 @@ export async function getExamById(examId: unknown): Promise<ExamEnvelope<ExamRec
  */
 async function gradedMeanwhile(examId: ExamId): Promise<ResultRecord | undefined> {
   try {
-    const wanted = idText(examId);
-    const exam = (await loadExams(true)).find((candidate) => idText(candidate.id) === wanted);
+    const exam = findExam(await loadExams(true), examId);
     if (!exam?.taken || exam.userAnswers === undefined) return undefined;
     return buildResultFromServerData(exam, exam.userAnswers);
   } catch {
@@ -134,6 +102,19 @@ async function refused(examId: ExamId, message: string): Promise<ExamEnvelope<Re
   if (!graded) return failed(message);
   await dropKeptAttempt(examId);
   return { status: true, data: graded };
+}
+
+/**
+ * After a submission the exams kept are dropped, and the next screen to show
+ * them reads them anew, with this one taken and graded. A read still under
+ * way would bring back the list from before it.
+ */
+async function dropKeptExams(): Promise<void> {
+  await queryClient.cancelQueries({ queryKey: examKeys.all });
+  queryClient
+    .getQueryCache()
+    .findAll({ queryKey: examKeys.all })
+    .forEach((query) => query.reset());
 }
 
 export async function submitExamResult(
@@ -159,9 +140,7 @@ export async function submitExamResult(
         messageOf(response) ?? 'Bu sınavı daha önce tamamlamış olabilirsiniz.',
       );
     }
-    // The next load fetches the list anew, with this exam taken and graded.
-    examCache = null;
-    cacheGeneration += 1;
+    await dropKeptExams();
     await dropKeptAttempt(exam.id);
     return { status: true, data: buildResultFromServerData(exam, data, extra.spentSeconds) };
   } catch (failure) {
@@ -173,12 +152,6 @@ export async function submitExamResult(
 export async function getExamResult(examId: unknown): Promise<ExamEnvelope<ResultRecord>> {
   const found = await getExamById(examId);
   if (!found.status) return found;
-  try {
-    if (found.data.userAnswers === undefined) {
-      return failed('Bu sınava ait kayıtlı sonuç bulunamadı.');
-    }
-    return { status: true, data: buildResultFromServerData(found.data, found.data.userAnswers) };
-  } catch (failure) {
-    return failed(failureMessage(failure, 'Sonuç yüklenemedi.', 'Sonuç yüklenemedi:'));
-  }
+  const stored = storedResultOf(found.data);
+  return 'error' in stored ? failed(stored.error) : { status: true, data: stored.result };
 }

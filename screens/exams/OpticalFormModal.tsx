@@ -1,18 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useEffect, useMemo, useState } from 'react';
-import {
-  Animated,
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { memo, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { TextStyle, ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BottomSheet } from '../../components/BottomSheet';
 import { tint } from '../../context/palettes';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
@@ -188,115 +179,73 @@ export const OpticalFormModal = memo(function OpticalFormModal({
   const title = mode === 'review' ? 'Cevap Formu' : 'Optik Form';
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.overlay}>
-        {/* The close icon is the form's close control for assistive technology. */}
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessible={false}
-          testID="optical-form-backdrop"
-          onPress={onClose}
-        />
-        <SlidingSheet title={title}>
-          <View style={styles.header}>
-            <View style={styles.handle} />
-            <View style={styles.titleRow}>
-              <Text style={styles.title} role="heading">
-                {title}
-              </Text>
-              <Pressable
-                role="button"
-                accessibilityLabel="Formu kapat"
-                onPress={onClose}
-                hitSlop={10}
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      title={title}
+      closeLabel="Formu kapat"
+      backdropLabel={mode === 'review' ? 'Cevap Formunu kapat' : 'Optik Formu kapat'}
+      height={0.85}
+      draggable
+    >
+      <View style={styles.body}>
+        <View style={styles.header}>
+          <View style={styles.figures}>
+            {figures.map((figure, index) => (
+              <View
+                key={figure.label}
+                style={[styles.figure, index > 0 && styles.figureDivider]}
+                accessible
+                accessibilityLabel={`${figure.value} ${figure.label}`}
               >
-                <Ionicons name="close" size={24} color={colors.textSecondary} />
-              </Pressable>
-            </View>
-            <View style={styles.figures}>
-              {figures.map((figure, index) => (
-                <View
-                  key={figure.label}
-                  style={[styles.figure, index > 0 && styles.figureDivider]}
-                  accessible
-                  accessibilityLabel={`${figure.value} ${figure.label}`}
-                >
-                  <Text style={[styles.figureValue, styles[`figure_${figure.tone}`]]}>
-                    {figure.value}
-                  </Text>
-                  <Text style={styles.figureLabel}>{figure.label}</Text>
-                </View>
+                <Text style={[styles.figureValue, styles[`figure_${figure.tone}`]]}>
+                  {figure.value}
+                </Text>
+                <Text style={styles.figureLabel}>{figure.label}</Text>
+              </View>
+            ))}
+          </View>
+          <Legend mode={mode} />
+        </View>
+        <FlatList
+          testID="optical-form-grid"
+          style={styles.grid}
+          contentContainerStyle={styles.gridContent}
+          data={lines}
+          keyExtractor={(line) => String(line[0]?.position ?? 0)}
+          renderItem={({ item }) => (
+            <View style={styles.line}>
+              {item.map((cell) => (
+                <Cell
+                  key={cell.position}
+                  position={cell.position}
+                  look={cell.look}
+                  label={cell.label}
+                  onJump={onJump}
+                />
               ))}
             </View>
-            <Legend mode={mode} />
-          </View>
-          <FlatList
-            testID="optical-form-grid"
-            style={styles.grid}
-            contentContainerStyle={styles.gridContent}
-            data={lines}
-            keyExtractor={(line) => String(line[0]?.position ?? 0)}
-            renderItem={({ item }) => (
-              <View style={styles.line}>
-                {item.map((cell) => (
-                  <Cell
-                    key={cell.position}
-                    position={cell.position}
-                    look={cell.look}
-                    label={cell.label}
-                    onJump={onJump}
-                  />
-                ))}
-              </View>
-            )}
+          )}
+        />
+        <Pressable
+          role="button"
+          accessibilityLabel={mode === 'review' ? 'Kapat' : 'Sınavı Bitir'}
+          onPress={mode === 'review' ? onClose : onFinish}
+          style={({ pressed }) => [styles.bottomButton, pressed && styles.pressed]}
+        >
+          <Ionicons
+            name={mode === 'review' ? 'checkmark' : 'checkmark-done'}
+            size={20}
+            color="#FFFFFF"
           />
-          <Pressable
-            role="button"
-            accessibilityLabel={mode === 'review' ? 'Kapat' : 'Sınavı Bitir'}
-            onPress={mode === 'review' ? onClose : onFinish}
-            style={({ pressed }) => [styles.bottomButton, pressed && styles.pressed]}
-          >
-            <Ionicons
-              name={mode === 'review' ? 'checkmark' : 'checkmark-done'}
-              size={20}
-              color="#FFFFFF"
-            />
-            <Text style={styles.bottomButtonText}>
-              {mode === 'review' ? 'Kapat' : 'Sınavı Bitir'}
-            </Text>
-          </Pressable>
-        </SlidingSheet>
+          <Text style={styles.bottomButtonText}>
+            {mode === 'review' ? 'Kapat' : 'Sınavı Bitir'}
+          </Text>
+        </Pressable>
       </View>
-    </Modal>
+    </BottomSheet>
   );
 });
-
-// The overlay fades in while the sheet slides up from the bottom edge; the
-// sheet is mounted each time the form opens.
-function SlidingSheet({ title, children }: { title: string; children: React.ReactNode }) {
-  const styles = useThemedStyles(makeStyles);
-  const { height } = useWindowDimensions();
-  const { bottom } = useSafeAreaInsets();
-  const [offset] = useState(() => new Animated.Value(height));
-
-  useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: false }).start();
-  }, [offset]);
-
-  const frame = useMemo(
-    () => ({
-      maxHeight: height * 0.85,
-      paddingBottom: bottom + 12,
-      transform: [{ translateY: offset }],
-    }),
-    [height, bottom, offset],
-  );
-  return (
-    <Animated.View style={[styles.sheet, frame]} role="dialog" aria-modal aria-label={title}>
-      {children}
-    </Animated.View>
-  );
-}
 
 function Legend({ mode }: { mode: OpticalFormMode }) {
   const { colors } = useTheme();
@@ -361,11 +310,10 @@ const legendStyles = StyleSheet.create({
 
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
-    overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-    sheet: {
-      borderTopLeftRadius: 20,
-      borderTopRightRadius: 20,
+    body: {
+      flexShrink: 1,
       paddingHorizontal: SHEET_PADDING,
+      paddingBottom: 12,
       backgroundColor: colors.background,
     },
     header: {
@@ -373,21 +321,6 @@ function makeStyles(colors: Palette) {
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: colors.border,
     },
-    handle: {
-      alignSelf: 'center',
-      width: 40,
-      height: 5,
-      marginTop: 8,
-      borderRadius: 3,
-      backgroundColor: '#C7C7CC',
-    },
-    titleRow: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      marginTop: 10,
-    },
-    title: { fontSize: 18, fontWeight: '700', color: colors.text },
     figures: {
       flexDirection: 'row',
       marginTop: 14,

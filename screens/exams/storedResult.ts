@@ -1,30 +1,11 @@
-import { getExamById, getExamResult } from './ExamService';
-import { log } from '../../services/log';
 import { idText } from './examRecords';
 import type {
   BreakdownEntry,
-  ExamId,
   ExamRecord,
   Outcome,
   QuestionRecord,
   ResultRecord,
 } from './examRecords';
-
-export type StoredResult = { result: ResultRecord; exam: ExamRecord } | { error: string };
-
-/** The result of an attempt made earlier, with its exam; both are asked for at once. */
-export async function loadStoredResult(examId: ExamId): Promise<StoredResult> {
-  try {
-    const [result, exam] = await Promise.all([getExamResult(examId), getExamById(examId)]);
-    if (result.status && exam.status) return { result: result.data, exam: exam.data };
-    const message =
-      (!result.status && result.message) || (!exam.status && exam.message) || 'Sonuç yüklenemedi.';
-    return { error: message };
-  } catch (error) {
-    log.error('Sonuç yüklenirken hata:', error);
-    return { error: 'Sonuç yüklenirken bir hata oluştu.' };
-  }
-}
 
 export interface ReviewItem {
   question: QuestionRecord;
