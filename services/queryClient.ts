@@ -6,12 +6,15 @@ import { onSessionChange } from './sessionEvents';
 /**
  * Every backend read of the app, kept by its query key. A failed read is not
  * tried again on its own: the screen shows its failed state with "Tekrar Dene",
- * as every screen did before the reads were shared.
+ * as every screen did before the reads were shared. A write is sent when it is
+ * made, connection or not: one that cannot reach the backend fails at once and
+ * the screen says so, where a paused one would spin and could go out (an
+ * order, a payment) long after the student gave up on it.
  */
 export const queryClient = new QueryClient({
   defaultOptions: {
     queries: { retry: false },
-    mutations: { retry: false },
+    mutations: { retry: false, networkMode: 'always' },
   },
 });
 

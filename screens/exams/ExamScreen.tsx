@@ -91,8 +91,6 @@ function ExamAttempt({
   const { mutateAsync: submit } = useMutation({
     mutationFn: (attempt: { answers: AnswersMap; spentSeconds?: number }) =>
       submitExamResult(exam.id, attempt.answers, { spentSeconds: attempt.spentSeconds }),
-    // Sent even without a connection: the student hears at once that it failed, and the attempt goes on.
-    networkMode: 'always',
   });
   const mounted = useRef(true);
   const scroll = useRef<ScrollViewInstance>(null);
