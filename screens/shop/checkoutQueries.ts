@@ -6,6 +6,7 @@ import { hasAccessToken } from '../../services/accessToken';
 import {
   getAddAddress,
   getApplyCode,
+  getBanks,
   getBasketPrice,
   getDistricts,
   getInstallments,
@@ -19,6 +20,8 @@ import type { CardPayment } from '../../services/api/shop';
 import type { BasketLine, BasketPriceAnswer } from '../../services/apiTypes';
 import { log } from '../../services/log';
 import { asList, asRecord, asText, isSet } from '../../services/untrusted';
+import { readBanks } from './BankTransferDetails';
+import type { BankAccount } from './BankTransferDetails';
 import { readInstallments } from './cardRules';
 import type { InstallmentOption } from './cardRules';
 import { PAYMENT_CODES, readAddresses, readNames } from './checkoutRules';
@@ -38,6 +41,7 @@ export const checkoutKeys = {
     [...checkoutKeys.all, 'districts', 'choices', provinceId] as const,
   price: (lines: BasketLine[] | null, method: PaymentMethod, coupon: string) =>
     [...checkoutKeys.all, 'price', lines, method, coupon] as const,
+  banks: () => [...checkoutKeys.all, 'banks'] as const,
   installments: (digits: string, amount: string) =>
     [...checkoutKeys.all, 'installments', digits, amount] as const,
 };
@@ -338,4 +342,13 @@ export function usePayCard() {
 
 export function useConfirmTransfer() {
   return useMutation({ mutationFn: (paymentId: unknown) => payTransfer(paymentId) });
+}
+
+/** The academy's accounts for a transfer, read afresh for each order; a failed read raises. */
+export function readBankAccounts(client: QueryClient): Promise<BankAccount[]> {
+  return client.fetchQuery({
+    queryKey: checkoutKeys.banks(),
+    queryFn: async () => readBanks((await getBanks()).banks),
+    staleTime: 0,
+  });
 }
