@@ -6,7 +6,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { notifyManager } from '@tanstack/react-query';
 import { Alert, Pressable, Text } from 'react-native';
 import type { AlertButton } from 'react-native';
 
@@ -17,11 +16,6 @@ import { PurchaseScreen } from '../screens/shop/PurchaseScreen';
 import { installFakeBackend } from './fakeBackend';
 import type { FakeBackend, FakeHandler, FakeRequest } from './fakeBackend';
 import { renderWithProviders } from './render';
-
-// The checkout's reads reach the screen as soon as the backend's answer is
-// in, not a timer later, so that a test's step after an answer sees it as the
-// student does.
-notifyManager.setScheduler(queueMicrotask);
 
 export const TOKEN = 'checkout-token';
 
