@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,20 +6,18 @@ import { inertWhile } from '../../components/inertWhile';
 import { LIST_WINDOW } from '../../components/listWindow';
 import { LoadFailedState } from '../../components/LoadFailedState';
 import { useOnceInFlight } from '../../components/useOnceInFlight';
-import { apiOrigin } from '../../config/buildSettings';
 import { useCart } from '../../context/CartProvider';
 import type { CartItem } from '../../context/cartRules';
 import type { Palette } from '../../context/palettes';
-import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
+import { useThemedStyles } from '../../context/ThemeProvider';
 import type { MainStackScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/dialog';
 import { asText } from '../../services/untrusted';
 import { LoadingScreen } from '../LoadingScreen';
 import { AddressBottomSheet } from './AddressBottomSheet';
-import { AddressList } from './AddressList';
-import { BankTransferDetails } from './BankTransferDetails';
-import { CardPaymentForm } from './CardPaymentForm';
-import { CartLineCard, MethodTile, SummaryRows } from './checkoutParts';
+import { CheckoutLayer } from './CheckoutLayer';
+import { CartLineCard, MethodChoice, SummaryRows } from './checkoutParts';
+import { DeliverySection } from './DeliverySection';
 import {
   basketLines,
   paymentOptions,
@@ -30,7 +27,6 @@ import {
 } from './checkoutRules';
 import { CouponBox } from './CouponBox';
 import { EmptyCart } from './EmptyCart';
-import { PaymentLayer } from './PaymentLayer';
 import { useCardForm } from './useCardForm';
 import { useCheckoutPrice } from './useCheckoutPrice';
 import { useCoupon } from './useCoupon';
@@ -38,7 +34,6 @@ import { useDeliveryAddresses } from './useDeliveryAddresses';
 import { usePayment } from './usePayment';
 
 export function PurchaseScreen({ navigation, route }: MainStackScreenProps<'Purchase'>) {
-  const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
   const { cartItems, removeFromCart, clearCart, getTotalItems, getTotalPrice, loading } = useCart();
   const routePackage = route.params?.package;
@@ -96,41 +91,12 @@ export function PurchaseScreen({ navigation, route }: MainStackScreenProps<'Purc
   // Layout
 
   const layer = (
-    <PaymentLayer
+    <CheckoutLayer
       busy={busy}
-      sheet={
-        payment.sheetOpen
-          ? {
-              title: method === 'card' ? 'Kredi Kartı ile Ödeme' : 'Havale/EFT Bilgileri',
-              onClose: payment.closeSheet,
-              content:
-                method === 'card' ? (
-                  <CardPaymentForm
-                    card={card}
-                    payable={price.priced}
-                    onPay={() => void payment.payByCard()}
-                  />
-                ) : (
-                  <BankTransferDetails
-                    banks={payment.banks}
-                    orderNumber={asText(payment.order?.payId)}
-                    onConfirm={() => void payment.confirmTransfer()}
-                  />
-                ),
-            }
-          : null
-      }
-      secure={
-        payment.secureHtml !== null
-          ? {
-              html: payment.secureHtml,
-              baseUrl: apiOrigin,
-              onAddress: payment.watchSecurePage,
-              onLoadFailed: payment.securePageFailed,
-              onClose: payment.closeSecureWindow,
-            }
-          : null
-      }
+      method={method}
+      card={card}
+      payable={price.priced}
+      payment={payment}
     />
   );
 
@@ -163,26 +129,13 @@ export function PurchaseScreen({ navigation, route }: MainStackScreenProps<'Purc
   const footer = (
     <View style={styles.sections}>
       <View style={styles.section}>
-        <View style={styles.sectionHeader}>
-          <Text style={styles.sectionTitle} role="heading">
-            Teslimat Adresi
-          </Text>
-          <Pressable
-            role="button"
-            accessibilityLabel="Yeni Adres Ekle"
-            onPress={() => setAddressSheetOpen(true)}
-            style={({ pressed }) => [styles.addAddress, pressed && styles.pressed]}
-          >
-            <Ionicons name="add" size={18} color={colors.primary} />
-            <Text style={styles.addAddressText}>Yeni Adres Ekle</Text>
-          </Pressable>
-        </View>
-        <AddressList
+        <DeliverySection
           addresses={delivery.addresses}
           selectedKey={delivery.selectedKey}
           revealKey={delivery.revealKey}
           placeOf={delivery.placeOf}
           onSelect={delivery.select}
+          onAdd={() => setAddressSheetOpen(true)}
         />
       </View>
 
@@ -190,24 +143,7 @@ export function PurchaseScreen({ navigation, route }: MainStackScreenProps<'Purc
         <Text style={styles.sectionTitle} role="heading">
           Ödeme Yöntemi
         </Text>
-        <View style={styles.methods} role="radiogroup">
-          {options.card ? (
-            <MethodTile
-              title="Kredi Kartı"
-              icon="card-outline"
-              selected={method === 'card'}
-              onSelect={() => setMethod('card')}
-            />
-          ) : null}
-          {options.transfer ? (
-            <MethodTile
-              title="Havale/EFT"
-              icon="cash-outline"
-              selected={method === 'transfer'}
-              onSelect={() => setMethod('transfer')}
-            />
-          ) : null}
-        </View>
+        <MethodChoice options={options} method={method} onChoose={setMethod} />
       </View>
 
       <View style={styles.section}>
@@ -291,25 +227,7 @@ function makeStyles(colors: Palette, isDark: boolean) {
     cartTotal: { fontSize: 18, fontWeight: '700', color: colors.primary },
     sections: { paddingBottom: 8 },
     section: panel,
-    sectionHeader: {
-      flexDirection: 'row',
-      justifyContent: 'space-between',
-      alignItems: 'center',
-      marginBottom: 12,
-    },
     sectionTitle: { fontSize: 17, fontWeight: '700', color: colors.text },
-    addAddress: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 4,
-      paddingHorizontal: 10,
-      paddingVertical: 6,
-      borderRadius: 16,
-      borderWidth: 1,
-      borderColor: colors.primary,
-    },
-    addAddressText: { fontSize: 13, fontWeight: '600', color: colors.primary },
-    methods: { flexDirection: 'row', gap: 12, marginTop: 12 },
     orderButton: {
       alignItems: 'center',
       justifyContent: 'center',

@@ -146,7 +146,9 @@ export function useDistrictNames(provinceIds: readonly unknown[]) {
 }
 
 // The address sheet's choices: a list that cannot be read is told of and
-// offered empty; without a sign-in nothing is asked.
+// offered empty; without a sign-in nothing is asked. A read that ended with
+// its session (a refused token signs out, which clears the cache and so ends
+// its reads) says nothing over the signed-out app.
 
 function pickerItems(list: unknown): PickerItem[] {
   return asList(list).map((entry) => asRecord(entry));
@@ -155,7 +157,7 @@ function pickerItems(list: unknown): PickerItem[] {
 const PROVINCES_FAILED = 'İller yüklenirken bir hata oluştu.';
 const DISTRICTS_FAILED = 'İlçeler yüklenirken bir hata oluştu.';
 
-async function readProvinceChoices(): Promise<PickerItem[]> {
+async function readProvinceChoices({ signal }: { signal: AbortSignal }): Promise<PickerItem[]> {
   if (!(await hasAccessToken())) return [];
   try {
     const answer = await getProvinces();
@@ -163,7 +165,7 @@ async function readProvinceChoices(): Promise<PickerItem[]> {
   } catch (error) {
     log.error('İller yüklenirken hata:', error);
   }
-  showAlert('Hata', PROVINCES_FAILED);
+  if (!signal.aborted) showAlert('Hata', PROVINCES_FAILED);
   return [];
 }
 
@@ -176,7 +178,10 @@ export function useProvinceChoices() {
   });
 }
 
-async function readDistrictChoices(provinceId: unknown): Promise<PickerItem[]> {
+async function readDistrictChoices(
+  provinceId: unknown,
+  signal: AbortSignal,
+): Promise<PickerItem[]> {
   if (!(await hasAccessToken())) return [];
   try {
     const answer = await getDistricts(provinceId);
@@ -184,7 +189,7 @@ async function readDistrictChoices(provinceId: unknown): Promise<PickerItem[]> {
   } catch (error) {
     log.error('İlçeler yüklenirken hata:', error);
   }
-  showAlert('Hata', DISTRICTS_FAILED);
+  if (!signal.aborted) showAlert('Hata', DISTRICTS_FAILED);
   return [];
 }
 
@@ -192,7 +197,7 @@ async function readDistrictChoices(provinceId: unknown): Promise<PickerItem[]> {
 export function useDistrictChoices(provinceId: unknown, chosen: boolean) {
   return useQuery({
     queryKey: checkoutKeys.districtChoices(String(provinceId)),
-    queryFn: () => readDistrictChoices(provinceId),
+    queryFn: ({ signal }) => readDistrictChoices(provinceId, signal),
     enabled: chosen,
     ...ON_INPUTS_ONLY,
     refetchOnMount: 'always',

@@ -54,6 +54,8 @@ export interface PaymentInputs {
  * (the window closed or failed to load, the request was lost) is looked up in
  * the order list, so that an order the bank has paid ends as paid.
  */
+export type Payment = ReturnType<typeof usePayment>;
+
 export function usePayment({
   lines,
   method,
