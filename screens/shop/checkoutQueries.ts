@@ -64,13 +64,17 @@ async function readAddressList(): Promise<AddressEntry[]> {
   }
 }
 
-/** The student's saved addresses, read at every opening of the checkout. */
+/**
+ * The student's saved addresses, read at every opening of the checkout. A
+ * list read at an earlier opening is not kept: an address removed since then
+ * must not be on offer, nor chosen first, while the list is read again.
+ */
 export function useAddressList() {
   return useQuery({
     queryKey: checkoutKeys.addresses(),
     queryFn: readAddressList,
     ...ON_INPUTS_ONLY,
-    refetchOnMount: 'always',
+    gcTime: 0,
   });
 }
 
