@@ -17,7 +17,12 @@ import {
   payTransfer,
 } from '../../services/api/shop';
 import type { CardPayment } from '../../services/api/shop';
-import type { BasketLine, BasketPriceAnswer } from '../../services/apiTypes';
+import type {
+  BasketLine,
+  BasketPriceAnswer,
+  DistrictsAnswer,
+  ProvincesAnswer,
+} from '../../services/apiTypes';
 import { log } from '../../services/log';
 import { asList, asRecord, asText, isSet } from '../../services/untrusted';
 import { readBanks } from './BankTransferDetails';
@@ -96,7 +101,7 @@ export async function readAddressListAgain(client: QueryClient): Promise<Address
 }
 
 async function readProvinceNames(): Promise<Record<string, string>> {
-  let answer;
+  let answer: ProvincesAnswer;
   try {
     answer = await getProvinces();
   } catch (error) {
@@ -117,7 +122,7 @@ export function useProvinceNames() {
 }
 
 async function readDistrictNames(provinceId: unknown): Promise<Record<string, string>> {
-  let answer;
+  let answer: DistrictsAnswer;
   try {
     answer = await getDistricts(provinceId);
   } catch (error) {
