@@ -8,7 +8,20 @@ import { CoreIcon } from './CoreIcon';
 
 export interface FormFieldProps extends Pick<
   TextInputProps,
-  'value' | 'onChangeText' | 'placeholder' | 'keyboardType' | 'autoCapitalize' | 'autoComplete'
+  | 'value'
+  | 'onChangeText'
+  | 'placeholder'
+  | 'keyboardType'
+  | 'autoCapitalize'
+  | 'autoComplete'
+  | 'autoCorrect'
+  | 'spellCheck'
+  | 'textContentType'
+  | 'maxLength'
+  | 'multiline'
+  | 'secureTextEntry'
+  | 'selection'
+  | 'onSelectionChange'
 > {
   label: string;
   /** Masked input with its own eye button that shows and hides the text. */
@@ -16,7 +29,13 @@ export interface FormFieldProps extends Pick<
   readOnly?: boolean;
 }
 
-export function FormField({ label, secret = false, readOnly = false, ...input }: FormFieldProps) {
+export function FormField({
+  label,
+  secret = false,
+  readOnly = false,
+  multiline = false,
+  ...input
+}: FormFieldProps) {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
   const [visible, setVisible] = useState(false);
@@ -29,9 +48,11 @@ export function FormField({ label, secret = false, readOnly = false, ...input }:
           {...input}
           accessibilityLabel={label}
           editable={!readOnly}
-          secureTextEntry={secret && !visible}
+          secureTextEntry={secret ? !visible : input.secureTextEntry}
+          multiline={multiline}
+          textAlignVertical={multiline ? 'top' : undefined}
           placeholderTextColor={colors.textSecondary}
-          style={[styles.input, secret && styles.inputWithEye]}
+          style={[styles.input, secret && styles.inputWithEye, multiline && styles.multiline]}
         />
         {secret ? (
           <Pressable
@@ -69,6 +90,7 @@ function makeStyles(colors: Palette) {
       fontSize: 16,
     },
     inputWithEye: { paddingRight: 48 },
+    multiline: { height: 80, paddingVertical: 12 },
     eye: { position: 'absolute', right: 12, padding: 4 },
   });
 }

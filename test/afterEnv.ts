@@ -1,9 +1,13 @@
 import { configure } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { onlineManager } from '@tanstack/react-query';
+import { notifyManager, onlineManager } from '@tanstack/react-query';
 
 import { queryClient } from '../services/queryClient';
+
+// A read's answer reaches the screen as soon as it is in, not a timer later,
+// so that a test's next step sees it as a plain promise's answer would be seen.
+notifyManager.setScheduler(queueMicrotask);
 
 beforeEach(async () => {
   // Each test starts with nothing read and the backend reachable.

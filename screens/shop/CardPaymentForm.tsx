@@ -6,11 +6,11 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
-import type { TextInputProps } from 'react-native';
 
+import { FormField } from '../../components/FormField';
+import type { FormFieldProps } from '../../components/FormField';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { tint } from '../../context/palettes';
 import type { Palette } from '../../context/palettes';
@@ -19,40 +19,10 @@ import { installmentAmount, installmentTitle } from './cardRules';
 import type { InstallmentOption } from './cardRules';
 import type { CardFormState } from './useCardForm';
 
-type CardInputProps = Pick<
-  TextInputProps,
-  | 'value'
-  | 'onChangeText'
-  | 'placeholder'
-  | 'maxLength'
-  | 'keyboardType'
-  | 'autoComplete'
-  | 'textContentType'
-  | 'autoCapitalize'
-  | 'secureTextEntry'
-  | 'selection'
-  | 'onSelectionChange'
-> & { label: string };
-
 // Card fields take the platforms' card autofill and never autocorrect or
 // spell-check what is typed, so nothing of the card reaches a dictionary.
-function CardInput({ label, ...input }: CardInputProps) {
-  const { colors } = useTheme();
-  const styles = useThemedStyles(makeStyles);
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        autoCapitalize="none"
-        {...input}
-        accessibilityLabel={label}
-        autoCorrect={false}
-        spellCheck={false}
-        placeholderTextColor={colors.textSecondary}
-        style={styles.input}
-      />
-    </View>
-  );
+function CardInput(props: FormFieldProps) {
+  return <FormField autoCapitalize="none" {...props} autoCorrect={false} spellCheck={false} />;
 }
 
 export interface CardPaymentFormProps {
@@ -185,18 +155,7 @@ const InstallmentTile = memo(function InstallmentTile({
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
     content: { padding: 20, paddingBottom: 32 },
-    field: { marginBottom: 14 },
     label: { marginBottom: 6, fontSize: 14, fontWeight: '600', color: colors.text },
-    input: {
-      height: 48,
-      paddingHorizontal: 14,
-      borderRadius: 12,
-      borderWidth: 1,
-      borderColor: colors.border,
-      backgroundColor: colors.background,
-      color: colors.text,
-      fontSize: 16,
-    },
     lookup: { alignSelf: 'flex-start', marginTop: -6, marginBottom: 10 },
     pair: { flexDirection: 'row', gap: 12 },
     half: { flex: 1 },

@@ -121,6 +121,24 @@ describe('opening the checkout', () => {
     expect(alerts()).toEqual([['Hata', 'İller yüklenirken bir hata oluştu.']]);
   });
 
+  it('offers at another opening only the addresses the backend lists then', async () => {
+    backend = await openCheckout();
+    await settled(backend);
+    fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
+    const list = deferred();
+    backend.on('/address-data', list.handler);
+    await press('Sepete Git');
+    await screen.findByRole('heading', { name: 'Ödeme Bilgileri' });
+    await waitFor(() => expect(backend.requestsTo('/address-data')).toHaveLength(2));
+    expect(screen.queryAllByRole('radio', { name: /adresi$/ })).toHaveLength(0);
+
+    await list.answer({ status: true, address: [savedAddress(12, 'İş', 6, 601)] });
+    const [work, ...others] = await screen.findAllByRole('radio', { name: /adresi$/ });
+    expect(others).toHaveLength(0);
+    expect(work).toHaveAccessibleName(/^İş,/);
+    expect(work).toBeChecked();
+  });
+
   it.each([
     [
       'with a package parameter',

@@ -1,27 +1,23 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AddressBottomSheet } from './AddressBottomSheet';
 import { inertWhile } from '../../components/inertWhile';
 import { LIST_WINDOW } from '../../components/listWindow';
 import { LoadFailedState } from '../../components/LoadFailedState';
 import { useOnceInFlight } from '../../components/useOnceInFlight';
-import { apiOrigin } from '../../config/buildSettings';
 import { useCart } from '../../context/CartProvider';
 import type { CartItem } from '../../context/cartRules';
 import type { Palette } from '../../context/palettes';
-import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
+import { useThemedStyles } from '../../context/ThemeProvider';
 import type { MainStackScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/dialog';
-import { getApplyCode } from '../../services/api/shop';
-import { asRecord, asText } from '../../services/untrusted';
+import { asText } from '../../services/untrusted';
 import { LoadingScreen } from '../LoadingScreen';
-import { AddressList } from './AddressList';
-import { BankTransferDetails } from './BankTransferDetails';
-import { CardPaymentForm } from './CardPaymentForm';
-import { CartLineCard, MethodTile, SummaryRows } from './checkoutParts';
+import { AddressBottomSheet } from './AddressBottomSheet';
+import { CheckoutLayer } from './CheckoutLayer';
+import { CartLineCard, MethodChoice, SummaryRows } from './checkoutParts';
+import { DeliverySection } from './DeliverySection';
 import {
   basketLines,
   paymentOptions,
@@ -29,33 +25,27 @@ import {
   summaryRows,
   twoDecimals,
 } from './checkoutRules';
-import type { PaymentMethod } from './checkoutRules';
-import { PaymentLayer } from './PaymentLayer';
+import { CouponBox } from './CouponBox';
+import { EmptyCart } from './EmptyCart';
 import { useCardForm } from './useCardForm';
 import { useCheckoutPrice } from './useCheckoutPrice';
+import { useCoupon } from './useCoupon';
 import { useDeliveryAddresses } from './useDeliveryAddresses';
 import { usePayment } from './usePayment';
 
-/** The message a failed call carries for the student; a program's own error text is never one. */
-function failureMessage(failure: unknown): string {
-  return failure instanceof Error ? '' : asText(asRecord(failure).message);
-}
-
 export function PurchaseScreen({ navigation, route }: MainStackScreenProps<'Purchase'>) {
-  const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
   const { cartItems, removeFromCart, clearCart, getTotalItems, getTotalPrice, loading } = useCart();
   const routePackage = route.params?.package;
   const pkg = useMemo(() => readPackageParam(routePackage), [routePackage]);
   const lines = useMemo(() => basketLines(cartItems, pkg), [cartItems, pkg]);
 
-  const [method, setMethod] = useState<PaymentMethod>('card');
   const [coupon, setCoupon] = useState('');
-  const [applyingCoupon, setApplyingCoupon] = useState(false);
   const [addressSheetOpen, setAddressSheetOpen] = useState(false);
   const { run, inFlight } = useOnceInFlight();
-  const switchToTransfer = useCallback(() => setMethod('transfer'), []);
-  const price = useCheckoutPrice(lines, method, coupon, switchToTransfer);
+  const price = useCheckoutPrice(lines, coupon);
+  const { method, setMethod } = price;
+  const couponBox = useCoupon({ coupon, setCoupon, lines, requestPrice: price.requestPrice, run });
   const delivery = useDeliveryAddresses();
   const card = useCardForm(lines, price.summary.odenecek_tutar, price.priced);
   const openCourses = useCallback(
@@ -82,36 +72,6 @@ export function PurchaseScreen({ navigation, route }: MainStackScreenProps<'Purc
 
   // Handlers
 
-  const applyCoupon = () =>
-    run(async () => {
-      if (coupon.trim() === '') {
-        showAlert('Uyarı', 'Lütfen bir kupon kodu girin.');
-        return;
-      }
-      if (!lines) return;
-      setApplyingCoupon(true);
-      try {
-        const check = await getApplyCode(coupon, lines);
-        if (check.status === true) {
-          const answer = await price.requestPrice();
-          if (answer.status === true) {
-            showAlert('Başarılı', asText(check.message) || 'Kupon kodu başarıyla uygulandı.');
-          } else {
-            showAlert('Hata', asText(answer.message) || 'Fiyat güncellenirken bir hata oluştu.');
-            setCoupon('');
-          }
-        } else {
-          showAlert('Hata', asText(check.message) || 'Kupon kodu geçersiz.');
-          setCoupon('');
-        }
-      } catch (error) {
-        showAlert('Hata', failureMessage(error) || 'Kupon kodu uygulanırken bir hata oluştu.');
-        setCoupon('');
-      } finally {
-        setApplyingCoupon(false);
-      }
-    });
-
   const askToRemove = useCallback(
     (item: CartItem) =>
       showAlert('Ürünü Kaldır', `${asText(item.title)} sepetten kaldırılsın mı?`, [
@@ -131,68 +91,21 @@ export function PurchaseScreen({ navigation, route }: MainStackScreenProps<'Purc
   // Layout
 
   const layer = (
-    <PaymentLayer
+    <CheckoutLayer
       busy={busy}
-      sheet={
-        payment.sheetOpen
-          ? {
-              title: method === 'card' ? 'Kredi Kartı ile Ödeme' : 'Havale/EFT Bilgileri',
-              onClose: payment.closeSheet,
-              content:
-                method === 'card' ? (
-                  <CardPaymentForm
-                    card={card}
-                    payable={price.priced}
-                    onPay={() => void payment.payByCard()}
-                  />
-                ) : (
-                  <BankTransferDetails
-                    banks={payment.banks}
-                    orderNumber={asText(payment.order?.payId)}
-                    onConfirm={() => void payment.confirmTransfer()}
-                  />
-                ),
-            }
-          : null
-      }
-      secure={
-        payment.secureHtml !== null
-          ? {
-              html: payment.secureHtml,
-              baseUrl: apiOrigin,
-              onAddress: payment.watchSecurePage,
-              onLoadFailed: payment.securePageFailed,
-              onClose: payment.closeSecureWindow,
-            }
-          : null
-      }
+      method={method}
+      card={card}
+      payable={price.priced}
+      payment={payment}
     />
   );
 
   if (loading) return <LoadingScreen />;
 
-  if (cartItems.length === 0) {
-    return (
-      <View style={styles.empty}>
-        <Ionicons name="cart-outline" size={96} color={colors.textSecondary} />
-        <Text style={styles.emptyTitle} role="heading">
-          Sepetiniz Boş
-        </Text>
-        <Text style={styles.emptyText}>Lütfen sepetinize ürün ekleyiniz</Text>
-        <Pressable
-          role="button"
-          accessibilityLabel="Alışverişe Başla"
-          onPress={leave}
-          style={({ pressed }) => [styles.emptyButton, pressed && styles.pressed]}
-        >
-          <Text style={styles.emptyButtonText}>Alışverişe Başla</Text>
-        </Pressable>
-        {layer}
-      </View>
-    );
-  }
+  if (cartItems.length === 0) return <EmptyCart onShop={leave}>{layer}</EmptyCart>;
 
-  const couponEnabled = !applyingCoupon && (options.card || options.transfer) && options.coupons;
+  const couponEnabled =
+    !couponBox.applying && (options.card || options.transfer) && options.coupons;
   // Only a price answer for what is on screen now may be ordered on.
   const canOrder = price.priced && (options.card || options.transfer);
 
@@ -216,26 +129,13 @@ export function PurchaseScreen({ navigation, route }: MainStackScreenProps<'Purc
   const footer = (
     <View style={styles.sections}>
       <View style={styles.section}>
-        <View style={styles.sectionHeader}>
-          <Text style={styles.sectionTitle} role="heading">
-            Teslimat Adresi
-          </Text>
-          <Pressable
-            role="button"
-            accessibilityLabel="Yeni Adres Ekle"
-            onPress={() => setAddressSheetOpen(true)}
-            style={({ pressed }) => [styles.addAddress, pressed && styles.pressed]}
-          >
-            <Ionicons name="add" size={18} color={colors.primary} />
-            <Text style={styles.addAddressText}>Yeni Adres Ekle</Text>
-          </Pressable>
-        </View>
-        <AddressList
+        <DeliverySection
           addresses={delivery.addresses}
           selectedKey={delivery.selectedKey}
           revealKey={delivery.revealKey}
           placeOf={delivery.placeOf}
           onSelect={delivery.select}
+          onAdd={() => setAddressSheetOpen(true)}
         />
       </View>
 
@@ -243,53 +143,17 @@ export function PurchaseScreen({ navigation, route }: MainStackScreenProps<'Purc
         <Text style={styles.sectionTitle} role="heading">
           Ödeme Yöntemi
         </Text>
-        <View style={styles.methods} role="radiogroup">
-          {options.card ? (
-            <MethodTile
-              title="Kredi Kartı"
-              icon="card-outline"
-              selected={method === 'card'}
-              onSelect={() => setMethod('card')}
-            />
-          ) : null}
-          {options.transfer ? (
-            <MethodTile
-              title="Havale/EFT"
-              icon="cash-outline"
-              selected={method === 'transfer'}
-              onSelect={() => setMethod('transfer')}
-            />
-          ) : null}
-        </View>
+        <MethodChoice options={options} method={method} onChoose={setMethod} />
       </View>
 
       <View style={styles.section}>
-        <View style={[styles.coupon, !couponEnabled && styles.dimmed]}>
-          <TextInput
-            accessibilityLabel="Kupon Kodu"
-            placeholder="Kupon Kodu"
-            placeholderTextColor={colors.textSecondary}
-            value={coupon}
-            onChangeText={(text) => setCoupon(text.toUpperCase())}
-            editable={couponEnabled}
-            autoCapitalize="characters"
-            autoCorrect={false}
-            spellCheck={false}
-            style={styles.couponInput}
-          />
-          <Pressable
-            role="button"
-            accessibilityLabel={applyingCoupon ? 'Uygulanıyor...' : 'Uygula'}
-            accessibilityState={{ disabled: !couponEnabled }}
-            disabled={!couponEnabled}
-            onPress={() => void applyCoupon()}
-            style={({ pressed }) => [styles.couponButton, pressed && styles.pressed]}
-          >
-            <Text style={styles.couponButtonText}>
-              {applyingCoupon ? 'Uygulanıyor...' : 'Uygula'}
-            </Text>
-          </Pressable>
-        </View>
+        <CouponBox
+          coupon={coupon}
+          onChange={setCoupon}
+          applying={couponBox.applying}
+          enabled={couponEnabled}
+          onApply={() => void couponBox.apply()}
+        />
         {price.failure ? (
           <LoadFailedState onRetry={price.retry} message={price.failure.message} />
         ) : (
@@ -363,49 +227,7 @@ function makeStyles(colors: Palette, isDark: boolean) {
     cartTotal: { fontSize: 18, fontWeight: '700', color: colors.primary },
     sections: { paddingBottom: 8 },
     section: panel,
-    sectionHeader: {
-      flexDirection: 'row',
-      justifyContent: 'space-between',
-      alignItems: 'center',
-      marginBottom: 12,
-    },
     sectionTitle: { fontSize: 17, fontWeight: '700', color: colors.text },
-    addAddress: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 4,
-      paddingHorizontal: 10,
-      paddingVertical: 6,
-      borderRadius: 16,
-      borderWidth: 1,
-      borderColor: colors.primary,
-    },
-    addAddressText: { fontSize: 13, fontWeight: '600', color: colors.primary },
-    methods: { flexDirection: 'row', gap: 12, marginTop: 12 },
-    coupon: { flexDirection: 'row', gap: 10, marginBottom: 12 },
-    dimmed: { opacity: 0.5 },
-    // A browser's text field is some 20 characters wide unless told it may
-    // shrink; on narrow phones it would push "Uygula" off the screen.
-    couponInput: {
-      flex: 1,
-      minWidth: 0,
-      height: 46,
-      paddingHorizontal: 14,
-      borderRadius: 12,
-      borderWidth: 1,
-      borderColor: colors.border,
-      backgroundColor: colors.background,
-      color: colors.text,
-      fontSize: 15,
-    },
-    couponButton: {
-      flexShrink: 0,
-      justifyContent: 'center',
-      paddingHorizontal: 18,
-      borderRadius: 12,
-      backgroundColor: colors.primary,
-    },
-    couponButtonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
     orderButton: {
       alignItems: 'center',
       justifyContent: 'center',
@@ -417,22 +239,5 @@ function makeStyles(colors: Palette, isDark: boolean) {
     orderButtonOff: { opacity: 0.5, backgroundColor: colors.textSecondary },
     orderButtonText: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
     pressed: { opacity: 0.85 },
-    empty: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      padding: 32,
-      backgroundColor: colors.background,
-    },
-    emptyTitle: { marginTop: 16, fontSize: 22, fontWeight: '700', color: colors.text },
-    emptyText: { marginTop: 8, fontSize: 15, color: colors.textSecondary, textAlign: 'center' },
-    emptyButton: {
-      marginTop: 24,
-      paddingHorizontal: 28,
-      paddingVertical: 14,
-      borderRadius: 24,
-      backgroundColor: colors.primary,
-    },
-    emptyButtonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
   });
 }

@@ -1,18 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { memo, useCallback } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
+import { BottomSheet } from '../../components/BottomSheet';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import { asText } from '../../services/untrusted';
@@ -39,49 +29,16 @@ export interface SelectionModalProps {
 }
 
 /** A list picker that slides up from the bottom over a dimmed backdrop. */
-export function SelectionModal({ visible, onClose, ...panel }: SelectionModalProps) {
-  const styles = useThemedStyles(makeStyles);
-  return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          role="button"
-          accessibilityLabel="Seçimi kapat"
-          onPress={onClose}
-        />
-        <SlidingPanel {...panel} onClose={onClose} />
-      </View>
-    </Modal>
-  );
-}
-
-// Mounted each time the picker opens, so the panel slides in every time.
-function SlidingPanel({
+export function SelectionModal({
+  visible,
   title,
   items,
   loading,
   onSelect,
   onClose,
-}: Omit<SelectionModalProps, 'visible'>) {
+}: SelectionModalProps) {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
-  const { height } = useWindowDimensions();
-  const { bottom } = useSafeAreaInsets();
-  const [offset] = useState(() => new Animated.Value(height));
-  const placement = useMemo(
-    () => ({
-      maxHeight: height * 0.8,
-      paddingBottom: bottom + 12,
-      transform: [{ translateY: offset }],
-    }),
-    [height, bottom, offset],
-  );
-
-  useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: false }).start();
-  }, [offset]);
-
   const choose = useCallback(
     (item: PickerItem) => {
       onSelect(item);
@@ -91,15 +48,7 @@ function SlidingPanel({
   );
 
   return (
-    <Animated.View role="dialog" aria-label={title} style={[styles.panel, placement]}>
-      <View style={styles.header}>
-        <Text style={styles.title} role="heading">
-          {title}
-        </Text>
-        <Pressable role="button" accessibilityLabel="Kapat" onPress={onClose} hitSlop={8}>
-          <Ionicons name="close" size={24} color={colors.text} />
-        </Pressable>
-      </View>
+    <BottomSheet visible={visible} title={title} onClose={onClose} backdropLabel="Seçimi kapat">
       {loading ? (
         <ActivityIndicator
           style={styles.spinner}
@@ -118,7 +67,7 @@ function SlidingPanel({
       ) : (
         <Text style={styles.empty}>Veri bulunamadı</Text>
       )}
-    </Animated.View>
+    </BottomSheet>
   );
 }
 
@@ -147,22 +96,6 @@ const PickerRow = memo(function PickerRow({
 
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
-    backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-    panel: {
-      borderTopLeftRadius: 20,
-      borderTopRightRadius: 20,
-      backgroundColor: colors.card,
-    },
-    header: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      paddingHorizontal: 20,
-      paddingVertical: 16,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: colors.border,
-    },
-    title: { fontSize: 18, fontWeight: '700', color: colors.text },
     spinner: { marginVertical: 40 },
     row: {
       flexDirection: 'row',

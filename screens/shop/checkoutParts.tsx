@@ -10,7 +10,7 @@ import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import { asText, hasPrice } from '../../services/untrusted';
 import { effectivePriceText } from './checkoutRules';
-import type { SummaryRow } from './checkoutRules';
+import type { PaymentMethod, PaymentOptions, SummaryRow } from './checkoutRules';
 
 const BOOKS_GREEN = '#4CAF50';
 const REMOVE_RED = '#FF4444';
@@ -104,7 +104,7 @@ export const AddressCard = memo(function AddressCard({
 });
 
 /** A payment method the student can choose. */
-export function MethodTile({
+function MethodTile({
   title,
   icon,
   selected,
@@ -132,6 +132,39 @@ export function MethodTile({
       <Ionicons name={icon} size={26} color={selected ? colors.primary : colors.textSecondary} />
       <Text style={[styles.methodText, selected && styles.methodTextSelected]}>{title}</Text>
     </Pressable>
+  );
+}
+
+/** The tiles of the payment methods the summary offers. */
+export function MethodChoice({
+  options,
+  method,
+  onChoose,
+}: {
+  options: PaymentOptions;
+  method: PaymentMethod;
+  onChoose: (method: PaymentMethod) => void;
+}) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.methods} role="radiogroup">
+      {options.card ? (
+        <MethodTile
+          title="Kredi Kartı"
+          icon="card-outline"
+          selected={method === 'card'}
+          onSelect={() => onChoose('card')}
+        />
+      ) : null}
+      {options.transfer ? (
+        <MethodTile
+          title="Havale/EFT"
+          icon="cash-outline"
+          selected={method === 'transfer'}
+          onSelect={() => onChoose('transfer')}
+        />
+      ) : null}
+    </View>
   );
 }
 
@@ -215,6 +248,7 @@ function makeStyles(colors: Palette, isDark: boolean) {
     selected: { borderColor: colors.primary, backgroundColor: tint(colors.primary, '15') },
     addressTitle: { marginBottom: 4, fontSize: 15, fontWeight: '700', color: colors.text },
     addressLine: { fontSize: 14, lineHeight: 20, color: colors.textSecondary },
+    methods: { flexDirection: 'row', gap: 12, marginTop: 12 },
     method: {
       flex: 1,
       alignItems: 'center',

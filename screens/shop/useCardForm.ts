@@ -1,17 +1,13 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { useLatestLoad } from '../../components/useLatestLoad';
-import { getInstallments } from '../../services/api/shop';
 import type { BasketLine } from '../../services/apiTypes';
-import { log } from '../../services/log';
-import { asText, isSet } from '../../services/untrusted';
+import { useInstallments } from './checkoutQueries';
 import {
   cvcDigits,
   EMPTY_CARD_FORM,
   formatExpiry,
   lookupDigits,
   paymentAmount,
-  readInstallments,
   regroupCardNumber,
 } from './cardRules';
 import type { CardForm, InstallmentOption, TextSelection } from './cardRules';
@@ -34,7 +30,7 @@ export interface CardFormState {
   choose: (option: InstallmentOption) => void;
 }
 
-/** The six digits and the amount of the last lookup. */
+/** The six digits and the amount of the lookup shown. */
 interface Lookup {
   digits: string;
   amount: string;
@@ -44,7 +40,8 @@ interface Lookup {
  * The card form of the checkout with its instalment lookup. It lives as long
  * as the checkout screen, in memory only, so closing the payment sheet keeps
  * it. The options are priced on the amount to pay: when a price answer for
- * other inputs changes that amount, the same card is looked up again.
+ * other inputs changes that amount, the same card is looked up again, keeping
+ * the instalment count the student chose.
  */
 export function useCardForm(
   lines: BasketLine[] | null,
@@ -52,47 +49,30 @@ export function useCardForm(
   priced: boolean,
 ): CardFormState {
   const [form, setForm] = useState<CardForm>(EMPTY_CARD_FORM);
-  const [installments, setInstallments] = useState<InstallmentOption[]>([]);
-  const [chosen, setChosen] = useState<InstallmentOption | null>(null);
-  const [card, setCard] = useState({ payer: '', brand: '' });
-  const [lookingUp, setLookingUp] = useState(false);
+  const [lookup, setLookup] = useState<Lookup | null>(null);
+  const [chosenCount, setChosenCount] = useState<number | null>(null);
   const [numberCaret, setNumberCaret] = useState<TextSelection | undefined>();
-  const lastLookup = useRef<Lookup | null>(null);
   const numberSelection = useRef<TextSelection | null>(null);
-  const beginLookup = useLatestLoad();
   const amount = paymentAmount(amountToPay);
+  if (priced && lookup && lookup.amount !== amount) setLookup({ ...lookup, amount });
 
-  /** Looks the card up; a repeated lookup keeps the instalment count the student chose. */
-  const lookUp = async (digits: string, keepCount?: number) => {
-    const isLatest = beginLookup();
-    lastLookup.current = { digits, amount };
-    setLookingUp(true);
-    // Options priced on another amount are not shown while the new ones come.
-    setInstallments([]);
-    setChosen(null);
-    try {
-      const answer = await getInstallments(amount, digits, lines ?? []);
-      if (!isLatest()) return;
-      if (answer.status === true && isSet(answer.data)) {
-        const options = readInstallments(answer.data);
-        const kept = options.find((option) => option.installmentNumber === keepCount);
-        setInstallments(options);
-        setChosen(kept ?? options[0] ?? null);
-        setCard({ payer: asText(answer.payer), brand: asText(answer.brand) });
-      }
-    } catch (error) {
-      if (isLatest()) log.error('Taksit bilgileri alınırken hata:', error);
-    } finally {
-      if (isLatest()) setLookingUp(false);
-    }
-  };
-
-  const lookUpAgain = useEffectEvent(() => {
-    const last = lastLookup.current;
-    if (priced && last && last.amount !== amount)
-      void lookUp(last.digits, chosen?.installmentNumber);
+  // Options priced on another amount, or of another card, are not shown while the new ones come.
+  const options = useInstallments(lookup, lines);
+  const identified = options.data ?? null;
+  const installments = useMemo(() => identified?.installments ?? [], [identified]);
+  const chosen =
+    installments.find((option) => option.installmentNumber === chosenCount) ??
+    installments[0] ??
+    null;
+  // The card stays identified by the last lookup that succeeded.
+  const [card, setCard] = useState<{ payer: string; brand: string; from: object | null }>({
+    payer: '',
+    brand: '',
+    from: null,
   });
-  useEffect(() => lookUpAgain(), [amount, priced]);
+  if (identified && identified !== card.from) {
+    setCard({ payer: identified.payer, brand: identified.brand, from: identified });
+  }
 
   const changeNumber = (text: string) => {
     const previous = form.cardNumber;
@@ -106,15 +86,15 @@ export function useCardForm(
     setForm((current) => ({ ...current, cardNumber }));
     if (cardNumber.replace(/\s/g, '').length < 6) {
       // A lookup still on its way belongs to a number that is gone.
-      beginLookup();
-      lastLookup.current = null;
-      setLookingUp(false);
-      setInstallments([]);
-      setChosen(null);
+      setLookup(null);
+      setChosenCount(null);
       return;
     }
-    const digits = lookupDigits(cardNumber, lastLookup.current?.digits ?? null);
-    if (digits) void lookUp(digits);
+    const digits = lookupDigits(cardNumber, lookup?.digits ?? null);
+    if (digits) {
+      setLookup({ digits, amount });
+      setChosenCount(null);
+    }
   };
 
   const noteNumberSelection = useCallback((selection: TextSelection) => {
@@ -134,19 +114,24 @@ export function useCardForm(
     [],
   );
 
+  const choose = useCallback(
+    (option: InstallmentOption) => setChosenCount(option.installmentNumber),
+    [],
+  );
+
   return {
     form,
     installments,
     chosen,
     payer: card.payer,
     brand: card.brand,
-    lookingUp,
+    lookingUp: options.isFetching,
     numberCaret,
     changeName,
     changeNumber,
     noteNumberSelection,
     changeExpiry,
     changeCVC,
-    choose: setChosen,
+    choose,
   };
 }

@@ -1,10 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { AddressForm } from './addressRules';
-import { useLatestLoad } from '../../components/useLatestLoad';
-import { getDistricts, getProvinces, getUserAddress } from '../../services/api/shop';
-import { log } from '../../services/log';
-import { addressKey, placeDrafts, placeLine, readAddresses, readNames } from './checkoutRules';
+import {
+  checkoutKeys,
+  readAddressListAgain,
+  useAddressList,
+  useDistrictNames,
+  useProvinceNames,
+} from './checkoutQueries';
+import { addressKey, placeDrafts, placeLine } from './checkoutRules';
 import type { AddressEntry } from './checkoutRules';
 
 export interface DeliveryAddresses {
@@ -25,15 +30,42 @@ export interface DeliveryAddresses {
   addressToOrder: () => Promise<AddressEntry | null>;
 }
 
-/** The reloaded address list, or null when it cannot be read. */
-async function reloadAddresses(): Promise<AddressEntry[] | null> {
-  try {
-    const answer = await getUserAddress();
-    return Array.isArray(answer.address) ? readAddresses(answer.address) : null;
-  } catch (error) {
-    log.error('Adres yüklenirken hata:', error);
-    return null;
+type PlaceNames = Pick<AddressEntry, 'cityName' | 'districtName'>;
+
+/** What this visit adds to the backend's list. */
+interface Visit {
+  /** Addresses saved in the sheet that the backend's list has not shown yet. */
+  drafts: AddressEntry[];
+  /** The names picked in the sheet for listed addresses that were drafts, by address key. */
+  names: Record<string, PlaceNames>;
+  /** Undefined until the student or a saved address chooses: then the first listed address. */
+  selectedKey: string | null | undefined;
+}
+
+const OPENING: Visit = { drafts: [], names: {}, selectedKey: undefined };
+
+function addressesOf(listed: readonly AddressEntry[] | undefined, visit: Visit): AddressEntry[] {
+  const entries = (listed ?? []).map((entry) => {
+    const names = visit.names[addressKey(entry)];
+    return names ? { ...entry, ...names } : entry;
+  });
+  return [...entries, ...visit.drafts];
+}
+
+function selectionOf(listed: readonly AddressEntry[] | undefined, visit: Visit): string | null {
+  if (visit.selectedKey !== undefined) return visit.selectedKey;
+  const [first] = listed ?? [];
+  return first ? addressKey(first) : null;
+}
+
+function namesOf(list: readonly AddressEntry[]): Record<string, PlaceNames> {
+  const names: Record<string, PlaceNames> = {};
+  for (const entry of list) {
+    if (entry.draft === undefined && entry.cityName !== undefined) {
+      names[addressKey(entry)] = { cityName: entry.cityName, districtName: entry.districtName };
+    }
   }
+  return names;
 }
 
 /**
@@ -43,58 +75,38 @@ async function reloadAddresses(): Promise<AddressEntry[] | null> {
  * never selected by the app and never sent.
  */
 export function useDeliveryAddresses(): DeliveryAddresses {
-  const [addresses, setAddresses] = useState<AddressEntry[]>([]);
-  const [selectedKey, setSelectedKey] = useState<string | null>(null);
+  const client = useQueryClient();
+  const listed = useAddressList();
+  const provinceNames = useProvinceNames();
+  const [visit, setVisit] = useState<Visit>(OPENING);
   const [revealKey, setRevealKey] = useState<string | null>(null);
-  const [loadingProvinces, setLoadingProvinces] = useState(true);
-  const [provinceNames, setProvinceNames] = useState<Record<string, string>>({});
-  const [districtNames, setDistrictNames] = useState<Record<string, Record<string, string>>>({});
-  // The list and the selection as the last change left them, for the steps
-  // of a save or an order that run on after it, before the screen redraws.
-  const current = useRef({ addresses, selectedKey });
-  const drafts = useRef(0);
-  const districtsAsked = useRef(new Set<string>());
-  const beginAddressLoad = useLatestLoad();
+  // The visit as the last change left it, for the steps of a save or an
+  // order that run on after it, before the screen redraws.
+  const visitNow = useRef(visit);
+  const draftCount = useRef(0);
 
-  const loadDistrictNames = useCallback(async (provinceId: unknown) => {
-    districtsAsked.current.add(String(provinceId));
-    try {
-      const answer = await getDistricts(provinceId);
-      if (answer.status === true && answer.ilceler !== undefined) {
-        const names = readNames(answer.ilceler);
-        setDistrictNames((known) => ({ ...known, [String(provinceId)]: names }));
-      }
-    } catch (error) {
-      log.error('İlçeler yüklenirken hata:', error);
-    }
+  const change = useCallback((next: (current: Visit) => Visit) => {
+    visitNow.current = next(visitNow.current);
+    setVisit(visitNow.current);
   }, []);
 
-  useEffect(() => {
-    void (async () => {
-      try {
-        const answer = await getProvinces();
-        if (answer.status === true && answer.iller !== undefined) {
-          setProvinceNames(readNames(answer.iller));
-        }
-      } catch (error) {
-        log.error('İller yüklenirken hata:', error);
-      }
-      setLoadingProvinces(false);
-    })();
-  }, []);
+  const listedNow = useCallback(
+    () => client.getQueryData<AddressEntry[]>(checkoutKeys.addresses()),
+    [client],
+  );
 
-  useEffect(() => {
-    const isLatest = beginAddressLoad();
-    void (async () => {
-      const entries = await reloadAddresses();
-      if (!isLatest() || !entries) return;
-      const [first] = entries;
-      current.current = { addresses: entries, selectedKey: first ? addressKey(first) : null };
-      setAddresses(entries);
-      if (first) setSelectedKey(addressKey(first));
-      for (const entry of entries) void loadDistrictNames(entry.city);
-    })();
-  }, [beginAddressLoad, loadDistrictNames]);
+  const addresses = useMemo(() => addressesOf(listed.data, visit), [listed.data, visit]);
+
+  // Addresses added during this visit come with the names picked in the sheet.
+  const unnamedProvinces = useMemo(
+    () => [
+      ...new Set(
+        addresses.filter((entry) => entry.cityName === undefined).map((entry) => entry.city),
+      ),
+    ],
+    [addresses],
+  );
+  const districtNames = useDistrictNames(unnamedProvinces);
 
   /**
    * Reads the list again and places the drafts in it. A selected draft stays
@@ -104,34 +116,28 @@ export function useDeliveryAddresses(): DeliveryAddresses {
    */
   const placeDraftsAgain = useCallback(
     async (adopt: string | undefined) => {
-      const isLatest = beginAddressLoad();
-      const reloaded = await reloadAddresses();
-      if (!isLatest() || !reloaded) return;
-      const { list, keys } = placeDrafts(reloaded, current.current.addresses);
-      const chosen = current.current.selectedKey;
+      const before = addressesOf(listedNow(), { ...visitNow.current, drafts: [] });
+      const reloaded = await readAddressListAgain(client);
+      if (!reloaded) return;
+      const { list, keys } = placeDrafts(reloaded, [...before, ...visitNow.current.drafts]);
+      const chosen = selectionOf(before, visitNow.current);
       const placed = (chosen !== null && keys.get(chosen)) || (adopt && keys.get(adopt));
-      current.current = { addresses: list, selectedKey: placed || chosen };
-      setAddresses(list);
-      // Addresses the load at opening could not show need their places' names too.
-      for (const entry of list) {
-        if (!entry.cityName && !districtsAsked.current.has(String(entry.city))) {
-          void loadDistrictNames(entry.city);
-        }
-      }
-      if (placed) {
-        setSelectedKey(placed);
-        setRevealKey(placed);
-      }
+      change(() => ({
+        drafts: list.filter((entry) => entry.draft !== undefined),
+        names: namesOf(list),
+        selectedKey: placed || chosen,
+      }));
+      if (placed) setRevealKey(placed);
     },
-    [beginAddressLoad, loadDistrictNames],
+    [client, listedNow, change],
   );
 
   const takeSavedAddress = useCallback(
     async (form: AddressForm) => {
-      drafts.current += 1;
+      draftCount.current += 1;
       const draft: AddressEntry = {
         id: undefined,
-        draft: drafts.current,
+        draft: draftCount.current,
         title: form.title,
         fullName: form.fullName,
         phone: form.phone,
@@ -141,42 +147,42 @@ export function useDeliveryAddresses(): DeliveryAddresses {
         cityName: form.city,
         districtName: form.district,
       };
-      const addresses = [...current.current.addresses, draft];
-      current.current = { ...current.current, addresses };
-      setAddresses(addresses);
+      change((current) => ({ ...current, drafts: [...current.drafts, draft] }));
       await placeDraftsAgain(addressKey(draft));
     },
-    [placeDraftsAgain],
+    [change, placeDraftsAgain],
   );
 
   const addressToOrder = useCallback(async () => {
-    const lastDraft = current.current.addresses.filter((entry) => entry.draft !== undefined).at(-1);
+    const lastDraft = visitNow.current.drafts.at(-1);
     if (lastDraft) {
-      const nothingChosen = current.current.selectedKey === null;
+      const nothingChosen = selectionOf(listedNow(), visitNow.current) === null;
       await placeDraftsAgain(nothingChosen ? addressKey(lastDraft) : undefined);
     }
     // A listed address the student chose is ordered to even when the list could not be read again.
-    const { addresses: list, selectedKey: chosen } = current.current;
+    const list = addressesOf(listedNow(), visitNow.current);
+    const chosen = selectionOf(listedNow(), visitNow.current);
     const entry = list.find((candidate) => addressKey(candidate) === chosen);
     return entry && entry.draft === undefined ? entry : null;
-  }, [placeDraftsAgain]);
+  }, [listedNow, placeDraftsAgain]);
 
-  const select = useCallback((key: string) => {
-    current.current = { ...current.current, selectedKey: key };
-    setSelectedKey(key);
-  }, []);
+  const select = useCallback(
+    (key: string) => change((current) => ({ ...current, selectedKey: key })),
+    [change],
+  );
 
+  const provinces = provinceNames.data;
   const placeOf = useCallback(
-    (entry: AddressEntry) => placeLine(entry, provinceNames, districtNames),
-    [provinceNames, districtNames],
+    (entry: AddressEntry) => placeLine(entry, provinces ?? {}, districtNames),
+    [provinces, districtNames],
   );
 
   return {
     addresses,
-    selectedKey,
+    selectedKey: selectionOf(listed.data, visit),
     select,
     revealKey,
-    loadingProvinces,
+    loadingProvinces: provinceNames.isPending && provinceNames.fetchStatus === 'fetching',
     placeOf,
     takeSavedAddress,
     addressToOrder,

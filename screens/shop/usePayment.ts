@@ -1,17 +1,22 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { OnceInFlight } from '../../components/useOnceInFlight';
 import { apiOrigin } from '../../config/buildSettings';
 import { showAlert } from '../../platform/dialog';
 import { getOrders } from '../../services/api/account';
-import { getBanks, getPay, payCreditCard, payTransfer } from '../../services/api/shop';
 import type { BasketLine } from '../../services/apiTypes';
 import { log } from '../../services/log';
 import { asText } from '../../services/untrusted';
-import { readBanks } from './BankTransferDetails';
 import type { BankAccount } from './BankTransferDetails';
 import { callbackOutcome, cardProblem } from './cardRules';
-import { orderIsPaid, PAYMENT_CODES } from './checkoutRules';
+import {
+  readBankAccounts,
+  useConfirmTransfer,
+  useCreateOrder,
+  usePayCard,
+} from './checkoutQueries';
+import { orderIsPaid } from './checkoutRules';
 import type { AddressEntry, PaymentMethod } from './checkoutRules';
 import { forgetUnsettledOrder, keepUnsettledOrder, unsettledOrder } from './unsettledPayment';
 import type { CardFormState } from './useCardForm';
@@ -49,6 +54,8 @@ export interface PaymentInputs {
  * (the window closed or failed to load, the request was lost) is looked up in
  * the order list, so that an order the bank has paid ends as paid.
  */
+export type Payment = ReturnType<typeof usePayment>;
+
 export function usePayment({
   lines,
   method,
@@ -64,6 +71,10 @@ export function usePayment({
   const [sheetOpen, setSheetOpen] = useState(false);
   const [secureHtml, setSecureHtml] = useState<string | null>(null);
   const [paid, setPaid] = useState(false);
+  const client = useQueryClient();
+  const ordering = useCreateOrder();
+  const cardPayment = usePayCard();
+  const transfer = useConfirmTransfer();
   // The outcome of the bank's window, taken once from the first signal of it.
   const outcomeSeen = useRef(false);
 
@@ -128,20 +139,19 @@ export function usePayment({
       }
       if (!lines) return;
       try {
-        const answer = await getPay(
-          address.id,
+        const answer = await ordering.mutateAsync({
+          addressId: address.id,
           lines,
           coupon,
-          PAYMENT_CODES[method].paymentGateway,
-          card.chosen?.installmentNumber ?? 1,
-        );
+          method,
+          installment: card.chosen?.installmentNumber ?? 1,
+        });
         if (answer.status === true) {
           setOrder({ paymentId: answer.payment_id, payId: answer.pay_id });
           setSheetOpen(true);
           if (method === 'transfer') {
             setBanks([]);
-            const bankAnswer = await getBanks();
-            setBanks(readBanks(bankAnswer.banks));
+            setBanks(await readBankAccounts(client));
           }
         } else {
           showAlert('Hata', asText(answer.message) || ORDER_FAILED);
@@ -166,7 +176,7 @@ export function usePayment({
       }
       const orderNo = asText(order?.payId);
       try {
-        const answer = await payCreditCard({
+        const answer = await cardPayment.mutateAsync({
           pay_id: order?.paymentId,
           card_number: card.form.cardNumber.replace(/\s/g, ''),
           card_date: card.form.cardExpiry,
@@ -211,7 +221,7 @@ export function usePayment({
   const confirmTransfer = () =>
     run(async () => {
       try {
-        const answer = await payTransfer(order?.paymentId);
+        const answer = await transfer.mutateAsync(order?.paymentId);
         if (answer.status === true) {
           clearCart();
           showAlert('Başarılı!', asText(answer.message));
