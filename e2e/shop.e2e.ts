@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { button, heading, LOAD_FAILED, shown, text } from './locators';
+import { button, heading, shown, text } from './locators';
 
 const PACKAGE = 'ÖABT Türkçe Konu Anlatım Paketi';
 const CAMP = 'KPSS Yaz Kampı';
@@ -160,8 +160,10 @@ test('the shop in the dark theme, and a package detail that survives a reload', 
   await expect(description(page).getByText('Dil bilgisi, eski Türk edebiyatı')).toBeVisible();
   await expect(text(page, '+₺200.00')).toBeVisible();
 
+  // The backend refuses a package it does not have, in its own words.
   await page.goto('/paket?packageId=999');
-  await expect(text(page, LOAD_FAILED)).toBeVisible();
+  await expect(text(page, 'Yüklenemedi.')).toBeVisible();
+  await expect(text(page, 'Paket bulunamadı.')).toBeVisible();
   await app.screenshot('shop-package-missing-dark');
 
   await page.goto('/');
