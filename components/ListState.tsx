@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../context/ThemeProvider';
 import { EmptyState } from './EmptyState';
@@ -76,6 +76,22 @@ export function useRefreshOnFocus(refetch: () => Promise<unknown>) {
       if (shown.current) void refetch();
       shown.current = true;
     }, [refetch]),
+  );
+}
+
+/**
+ * The refresh control of a list's pull. A plain element rather than a
+ * component of ours: Android's scroll view wraps itself in the control it is
+ * given, and a wrapper that dropped its children would drop the list.
+ */
+export function pullControl(pull: ReturnType<typeof usePullToRefresh>, colour: string) {
+  return (
+    <RefreshControl
+      refreshing={pull.refreshing}
+      onRefresh={pull.refresh}
+      colors={[colour]}
+      tintColor={colour}
+    />
   );
 }
 

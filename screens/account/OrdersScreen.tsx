@@ -1,9 +1,9 @@
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { InfoRow } from '../../components/InfoRow';
 import { LIST_WINDOW } from '../../components/listWindow';
-import { ListState, usePullToRefresh } from '../../components/ListState';
+import { ListState, pullControl, usePullToRefresh } from '../../components/ListState';
 import { OrderStatusLine } from './OrderStatusLine';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
@@ -19,7 +19,7 @@ export function OrdersScreen({ navigation }: ProfileStackScreenProps<'Orders'>) 
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
   const orders = useOrders();
-  const { refreshing, refresh } = usePullToRefresh(orders.refetch);
+  const pull = usePullToRefresh(orders.refetch);
 
   const openOrder = useCallback(
     (order: OrderRecord) => navigation.navigate('OrderDetail', { orderNo: order.orderNo, order }),
@@ -43,14 +43,7 @@ export function OrdersScreen({ navigation }: ProfileStackScreenProps<'Orders'>) 
           renderItem={renderOrder}
           {...LIST_WINDOW}
           ListEmptyComponent={placeholder}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              colors={[colors.primary]}
-              tintColor={colors.primary}
-            />
-          }
+          refreshControl={pullControl(pull, colors.primary)}
         />
       )}
     </ListState>

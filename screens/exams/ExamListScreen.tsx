@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { LIST_WINDOW } from '../../components/listWindow';
-import { ListState, usePullToRefresh } from '../../components/ListState';
+import { ListState, pullControl, usePullToRefresh } from '../../components/ListState';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import type { MainStackScreenProps } from '../../navigation/types';
@@ -21,7 +21,7 @@ export function ExamListScreen({ navigation }: MainStackScreenProps<'ExamList'>)
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
   const exams = useExamList();
-  const { refreshing, refresh } = usePullToRefresh(exams.refetch);
+  const pull = usePullToRefresh(exams.refetch);
   const { isPending, fetchStatus, refetch } = exams;
 
   // Each focus shows the exams kept in memory; once a submission has dropped
@@ -59,14 +59,7 @@ export function ExamListScreen({ navigation }: MainStackScreenProps<'ExamList'>)
           {...LIST_WINDOW}
           showsVerticalScrollIndicator={false}
           ListEmptyComponent={<View style={styles.empty}>{placeholder}</View>}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              colors={[colors.primary]}
-              tintColor={colors.primary}
-            />
-          }
+          refreshControl={pullControl(pull, colors.primary)}
         />
       )}
     </ListState>

@@ -6,6 +6,7 @@ import { LIST_WINDOW } from '../../components/listWindow';
 import {
   ListState,
   LoadingState,
+  pullControl,
   usePullToRefresh,
   useRefreshOnFocus,
 } from '../../components/ListState';
@@ -15,7 +16,6 @@ import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import type { HomeStackScreenProps } from '../../navigation/types';
 import { PackageCard } from './PackageCard';
 import type { PackageRecord } from './packageRecord';
-import { pullControl } from './pullControl';
 import { useCampAnnouncement, useCamps } from './queries';
 
 const NO_CAMPS = {

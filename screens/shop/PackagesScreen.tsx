@@ -12,7 +12,7 @@ import {
 
 import { EmptyState } from '../../components/EmptyState';
 import { LIST_WINDOW } from '../../components/listWindow';
-import { ListState, LoadingState, usePullToRefresh } from '../../components/ListState';
+import { ListState, LoadingState, pullControl, usePullToRefresh } from '../../components/ListState';
 import { LoadFailedState } from '../../components/LoadFailedState';
 import { tint } from '../../context/palettes';
 import type { Palette } from '../../context/palettes';
@@ -23,7 +23,6 @@ import type { CategoryNode } from './categoryTree';
 import { CategoryIcon } from './CategoryIcon';
 import { PackageCard } from './PackageCard';
 import type { PackageRecord } from './packageRecord';
-import { pullControl } from './pullControl';
 import { useCategoryPackages, useCategoryTree, useSpecialPackages } from './queries';
 
 type Props = MainStackScreenProps<'Packages'>;
