@@ -46,6 +46,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/icon.png',
     bundler: 'metro',
   },
+  // The code that several areas share is fetched with the first of them that
+  // needs it, not with the first page.
+  experiments: { chunking: { mode: 'granular' } },
   plugins: [
     'expo-secure-store',
     'expo-font',
