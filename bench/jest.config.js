@@ -1,7 +1,8 @@
 // The app's Jest project, pointed at the benchmark cases that need React
 // Native's transform; the render counter goes in before React loads.
 const root = require('../jest.config.js');
-const app = root.projects.find((project) => project.displayName === 'app');
+// The app's tests as on iOS: what is counted does not differ between the phones.
+const app = root.projects.find((project) => project.displayName === 'ios');
 
 module.exports = {
   ...app,

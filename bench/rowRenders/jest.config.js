@@ -4,7 +4,8 @@ const { join } = require('node:path');
 
 const root = require('../../jest.config.js');
 
-const app = root.projects.find((project) => project.displayName === 'app');
+// The app's tests as on iOS: what is counted does not differ between the phones.
+const app = root.projects.find((project) => project.displayName === 'ios');
 
 module.exports = {
   rootDir: join(module.path, '..', '..'),
