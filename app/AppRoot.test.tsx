@@ -51,7 +51,7 @@ describe('sign-in check at start', () => {
 
   it('opens the main stack for any stored token, without asking the backend', async () => {
     await renderApp({ token: 'stored-token' });
-    expect(await screen.findByRole('button', { name: 'Anasayfa' })).toBeOnTheScreen();
+    expect(await screen.findByRole('tab', { name: 'Anasayfa' })).toBeOnTheScreen();
     expect(backend.requestsTo('/logged-check')).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import type { InitialState, Theme } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { useAuth } from '../context/AuthProvider';
@@ -42,28 +43,35 @@ export function AppRoot() {
     };
   }, [colors, isDark]);
 
+  // One main landmark holds whatever screen is shown, its header with it;
+  // the tab bar inside it is a navigation landmark of its own, and the
+  // sheets and dialogs, drawn above it, are dialogs.
   return (
     <>
-      {mustUpdate ? (
-        <ForcedUpdateScreen />
-      ) : isLoading ? (
-        // The navigation mounts only once the stored sign-in is known, so the
-        // address the app was opened at leads to its screen.
-        <LoadingScreen />
-      ) : (
-        <ErrorBoundary onReset={startAgain}>
-          <NavigationContainer
-            key={restart.count}
-            initialState={restart.state}
-            theme={navigationTheme}
-            linking={linking}
-            documentTitle={documentTitle}
-          >
-            <AppNavigator />
-          </NavigationContainer>
-        </ErrorBoundary>
-      )}
+      <View role="main" style={styles.main}>
+        {mustUpdate ? (
+          <ForcedUpdateScreen />
+        ) : isLoading ? (
+          // The navigation mounts only once the stored sign-in is known, so the
+          // address the app was opened at leads to its screen.
+          <LoadingScreen />
+        ) : (
+          <ErrorBoundary onReset={startAgain}>
+            <NavigationContainer
+              key={restart.count}
+              initialState={restart.state}
+              theme={navigationTheme}
+              linking={linking}
+              documentTitle={documentTitle}
+            >
+              <AppNavigator />
+            </NavigationContainer>
+          </ErrorBoundary>
+        )}
+      </View>
       <DialogHost />
     </>
   );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

@@ -25,7 +25,7 @@ export function ForcedUpdateScreen() {
           style={styles.logo}
           accessibilityLabel="Velmo Akademi"
         />
-        <Text style={styles.title} role="heading">
+        <Text style={styles.title} role="heading" aria-level={1}>
           Güncelleme Gerekli
         </Text>
         <Text style={styles.message}>

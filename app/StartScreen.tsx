@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 // Shown before any provider exists, so its colours are fixed rather than themed.
 export function StartScreen({ installing }: { installing: boolean }) {
   return (
-    <View style={styles.container}>
+    <View role="main" style={styles.container}>
       <ActivityIndicator size="large" color="#007AFF" />
       <Text style={styles.text}>
         {installing ? 'Güncelleme yükleniyor...' : 'Uygulama başlatılıyor...'}

@@ -49,6 +49,10 @@ function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true });
 }
 
+function tab(page: Page, name: string) {
+  return page.getByRole('tab', { name, exact: true }).filter({ visible: true });
+}
+
 const cases: ListCase[] = [
   {
     name: 'lesson videos',
@@ -71,7 +75,7 @@ const cases: ListCase[] = [
     name: 'orders',
     bulk: (count) => ({ orders: count }),
     prepare: async (page) => {
-      await button(page, 'Profilim').click();
+      await tab(page, 'Profilim').click();
       return button(page, 'Siparişlerim');
     },
     cardSelector: '[aria-label^="Sipariş #VB"]',
@@ -181,7 +185,7 @@ async function measureOnce(
     );
     const page = await context.newPage();
     await page.goto('/');
-    await button(page, 'Anasayfa').waitFor();
+    await tab(page, 'Anasayfa').waitFor();
     const target = await list.prepare(page, count);
     await target.waitFor();
     // Let the sheet or screen finish moving in before the CPU is slowed down.

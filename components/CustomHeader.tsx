@@ -78,7 +78,7 @@ export function CustomHeader({
             </Pressable>
           ) : null}
         </View>
-        <Text style={styles.title} numberOfLines={1} role="heading">
+        <Text style={styles.title} numberOfLines={1} role="heading" aria-level={1}>
           {title}
         </Text>
         <View style={[styles.side, styles.right]}>{rightSlot}</View>

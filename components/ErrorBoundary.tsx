@@ -49,7 +49,7 @@ function ErrorScreen({ onReset }: { onReset: () => void }) {
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.screen}>
-      <Text style={styles.title} role="heading">
+      <Text style={styles.title} role="heading" aria-level={1}>
         {ERROR_TITLE}
       </Text>
       <PrimaryButton title="Ana Sayfaya Dön" onPress={onReset} />

@@ -10,7 +10,7 @@ export function SectionCard({ title, children }: { title?: string; children: Rea
   return (
     <View style={styles.card}>
       {title ? (
-        <Text style={styles.title} role="heading">
+        <Text style={styles.title} role="heading" aria-level={2}>
           {title}
         </Text>
       ) : null}

@@ -13,7 +13,7 @@ function orderCards(page: Page) {
 }
 
 async function openProfile(page: Page) {
-  await page.getByRole('button', { name: 'Profilim' }).click();
+  await page.getByRole('tab', { name: 'Profilim' }).click();
   await expect(page.getByRole('heading', { name: 'Profil', exact: true })).toBeVisible();
 }
 
@@ -95,52 +95,56 @@ test('an order list the backend refuses says so in its own words, and loads agai
   await expect(orderCards(page)).toHaveCount(5);
 });
 
-test('dark mode recolours the header and the cards at once and stays after a reload', async ({
-  app,
-  page,
-}) => {
-  await app.openSignedIn();
-  await openProfile(page);
-  await page.getByRole('button', { name: 'Ayarlar' }).click();
-  const title = page.getByRole('heading', { name: 'Ayarlar', exact: true });
-  const darkMode = page.getByRole('switch', { name: 'Karanlık Mod' });
-  await expect(title).toHaveCSS('color', BLACK);
-  await app.screenshot('settings-light');
+test(
+  'dark mode recolours the header and the cards at once and stays after a reload',
+  { tag: '@theme' },
+  async ({ app, page }) => {
+    await app.openSignedIn();
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Ayarlar' }).click();
+    const title = page.getByRole('heading', { name: 'Ayarlar', exact: true });
+    const darkMode = page.getByRole('switch', { name: 'Karanlık Mod' });
+    await expect(title).toHaveCSS('color', BLACK);
+    await app.screenshot('settings-light');
 
-  await darkMode.click();
-  await expect(darkMode).toBeChecked();
-  await expect(title).toHaveCSS('color', WHITE);
-  await expect(text(page, 'Karanlık Mod')).toHaveCSS('color', WHITE);
-  await app.screenshot('settings-dark');
+    await darkMode.click();
+    await expect(darkMode).toBeChecked();
+    await expect(title).toHaveCSS('color', WHITE);
+    await expect(text(page, 'Karanlık Mod')).toHaveCSS('color', WHITE);
+    await app.screenshot('settings-dark');
 
-  await back(page);
-  await page.getByRole('button', { name: 'Siparişlerim' }).click();
-  await expect(orderCards(page).first()).toHaveCSS('background-color', DARK_CARD);
-  await expect(page.getByRole('heading', { name: 'Siparişlerim' })).toHaveCSS('color', WHITE);
-  await app.screenshot('orders-dark');
-  await orderCards(page).nth(2).click();
-  await expect(page.getByRole('heading', { name: 'Sipariş Detayı' })).toBeVisible();
-  await app.screenshot('order-detail-dark');
+    await back(page);
+    await page.getByRole('button', { name: 'Siparişlerim' }).click();
+    await expect(orderCards(page).first()).toHaveCSS('background-color', DARK_CARD);
+    await expect(page.getByRole('heading', { name: 'Siparişlerim' })).toHaveCSS('color', WHITE);
+    await app.screenshot('orders-dark');
+    await orderCards(page).nth(2).click();
+    await expect(page.getByRole('heading', { name: 'Sipariş Detayı' })).toBeVisible();
+    await app.screenshot('order-detail-dark');
 
-  // A reload keeps the screen and the theme.
-  await page.reload();
-  await expect(page.getByRole('heading', { name: 'Sipariş Detayı' })).toHaveCSS('color', WHITE);
-  await back(page);
-  await expect(page.getByRole('heading', { name: 'Profil', exact: true })).toBeVisible();
-  await app.screenshot('profile-dark');
-  await page.getByRole('button', { name: 'Uygulama Hakkında' }).click();
-  await expect(page.getByRole('heading', { name: 'Uygulama Hakkında' })).toHaveCSS('color', WHITE);
-  await app.screenshot('app-info-dark');
-  await back(page);
-  await page.getByRole('button', { name: 'Ayarlar' }).click();
-  await expect(darkMode).toBeChecked();
+    // A reload keeps the screen and the theme.
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Sipariş Detayı' })).toHaveCSS('color', WHITE);
+    await back(page);
+    await expect(page.getByRole('heading', { name: 'Profil', exact: true })).toBeVisible();
+    await app.screenshot('profile-dark');
+    await page.getByRole('button', { name: 'Uygulama Hakkında' }).click();
+    await expect(page.getByRole('heading', { name: 'Uygulama Hakkında' })).toHaveCSS(
+      'color',
+      WHITE,
+    );
+    await app.screenshot('app-info-dark');
+    await back(page);
+    await page.getByRole('button', { name: 'Ayarlar' }).click();
+    await expect(darkMode).toBeChecked();
 
-  await darkMode.click();
-  await expect(title).toHaveCSS('color', BLACK);
-  await back(page);
-  await page.getByRole('button', { name: 'Siparişlerim' }).click();
-  await expect(orderCards(page).first()).toHaveCSS('background-color', LIGHT_CARD);
-});
+    await darkMode.click();
+    await expect(title).toHaveCSS('color', BLACK);
+    await back(page);
+    await page.getByRole('button', { name: 'Siparişlerim' }).click();
+    await expect(orderCards(page).first()).toHaveCSS('background-color', LIGHT_CARD);
+  },
+);
 
 test('the student signs out after confirming and lands on the onboarding', async ({
   app,

@@ -158,30 +158,32 @@ async function showsErrorScreen(app: AppDriver, page: Page, name: string) {
 }
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`a screen that fails to draw shows the error screen with a way home, in the ${theme} theme`, async ({
-    app,
-    page,
-  }) => {
-    if (theme === 'dark') await useDarkTheme(page);
-    await breakOrderDetail(page);
-    await app.openSignedIn();
-    await showsErrorScreen(app, page, `error-screen-${theme}`);
-  });
+  test(
+    `a screen that fails to draw shows the error screen with a way home, in the ${theme} theme`,
+    { tag: '@theme' },
+    async ({ app, page }) => {
+      if (theme === 'dark') await useDarkTheme(page);
+      await breakOrderDetail(page);
+      await app.openSignedIn();
+      await showsErrorScreen(app, page, `error-screen-${theme}`);
+    },
+  );
 
-  test(`an address that names nothing shows the failed-load state, in the ${theme} theme`, async ({
-    app,
-    page,
-  }) => {
-    if (theme === 'dark') await useDarkTheme(page);
-    await app.openSignedIn();
-    await page.goto('/kurslar/99');
-    await expect(text(page, LOAD_FAILED)).toBeVisible();
-    await app.screenshot(`course-not-found-${theme}`);
-    await page.goto('/video?courseId=11&lessonId=101&videoId=99');
-    await expect(text(page, LOAD_FAILED)).toBeVisible();
-    await expect(heading(page, 'Video İzle')).toBeVisible();
-    await app.screenshot(`video-not-found-${theme}`);
-  });
+  test(
+    `an address that names nothing shows the failed-load state, in the ${theme} theme`,
+    { tag: '@theme' },
+    async ({ app, page }) => {
+      if (theme === 'dark') await useDarkTheme(page);
+      await app.openSignedIn();
+      await page.goto('/kurslar/99');
+      await expect(text(page, LOAD_FAILED)).toBeVisible();
+      await app.screenshot(`course-not-found-${theme}`);
+      await page.goto('/video?courseId=11&lessonId=101&videoId=99');
+      await expect(text(page, LOAD_FAILED)).toBeVisible();
+      await expect(heading(page, 'Video İzle')).toBeVisible();
+      await app.screenshot(`video-not-found-${theme}`);
+    },
+  );
 }
 
 test('no other site can show the app in a frame', async ({ app, page, baseURL }) => {
@@ -189,7 +191,7 @@ test('no other site can show the app in a frame', async ({ app, page, baseURL })
   const site = createServer((_request, response) => {
     response.setHeader('Content-Type', 'text/html; charset=utf-8');
     response.end(
-      `<!DOCTYPE html><title>Başka Site</title><iframe id="app" src="${baseURL}/" width="390" height="600"></iframe>`,
+      `<!DOCTYPE html><html lang="tr"><title>Başka Site</title><main><iframe id="app" title="Velmo Akademi" src="${baseURL}/" width="390" height="600"></iframe></main></html>`,
     );
   });
   await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));

@@ -228,51 +228,55 @@ test('the student orders by bank transfer after copying the IBAN', async ({
   await expectCoursesTab(page);
 });
 
-test('the checkout, its sheets and the bank’s window in the dark theme', async ({ app, page }) => {
-  await useDarkTheme(page);
-  await fillCart(page, [AGS_VIDEO, OABT_MATH]);
-  await openCheckout(app, page, 2);
-  await expect(summaryRow(page, 'Ödenecek Tutar:')).toHaveAccessibleName(
-    'Ödenecek Tutar: ₺3.599,90',
-  );
-  await screenshot(app, page, 'checkout-dark');
-  await button(page, 'Siparişi Oluştur').scrollIntoViewIfNeeded();
-  await screenshot(app, page, 'checkout-summary-dark');
+test(
+  'the checkout, its sheets and the bank’s window in the dark theme',
+  { tag: '@theme' },
+  async ({ app, page }) => {
+    await useDarkTheme(page);
+    await fillCart(page, [AGS_VIDEO, OABT_MATH]);
+    await openCheckout(app, page, 2);
+    await expect(summaryRow(page, 'Ödenecek Tutar:')).toHaveAccessibleName(
+      'Ödenecek Tutar: ₺3.599,90',
+    );
+    await screenshot(app, page, 'checkout-dark');
+    await button(page, 'Siparişi Oluştur').scrollIntoViewIfNeeded();
+    await screenshot(app, page, 'checkout-summary-dark');
 
-  await button(page, 'Yeni Adres Ekle').click();
-  const address = page.getByRole('dialog', { name: 'Yeni Adres Ekle' });
-  await address.getByLabel('Adres Başlığı').fill('Yurt');
-  await address.getByRole('button', { name: 'İl: İl Seçin' }).click();
-  await pick(page, 'İl Seçin', 'Bayburt');
-  await address.getByRole('button', { name: 'İlçe: İlçe Seçin' }).click();
-  await expect(
-    page.getByRole('dialog', { name: 'İlçe Seçin' }).getByText('Veri bulunamadı'),
-  ).toBeVisible();
-  await screenshot(app, page, 'address-empty-districts-dark');
-  await page
-    .getByRole('dialog', { name: 'İlçe Seçin' })
-    .getByRole('button', { name: 'Kapat' })
-    .click();
-  await screenshot(app, page, 'address-sheet-dark');
-  await address.getByRole('button', { name: 'Kapat' }).click();
-  await expect(address).toHaveCount(0);
+    await button(page, 'Yeni Adres Ekle').click();
+    const address = page.getByRole('dialog', { name: 'Yeni Adres Ekle' });
+    await address.getByLabel('Adres Başlığı').fill('Yurt');
+    await address.getByRole('button', { name: 'İl: İl Seçin' }).click();
+    await pick(page, 'İl Seçin', 'Bayburt');
+    await address.getByRole('button', { name: 'İlçe: İlçe Seçin' }).click();
+    await expect(
+      page.getByRole('dialog', { name: 'İlçe Seçin' }).getByText('Veri bulunamadı'),
+    ).toBeVisible();
+    await screenshot(app, page, 'address-empty-districts-dark');
+    await page
+      .getByRole('dialog', { name: 'İlçe Seçin' })
+      .getByRole('button', { name: 'Kapat' })
+      .click();
+    await screenshot(app, page, 'address-sheet-dark');
+    await address.getByRole('button', { name: 'Kapat' }).click();
+    await expect(address).toHaveCount(0);
 
-  await button(page, 'Siparişi Oluştur').click();
-  const card = await fillCardForm(page, '5555555555554444');
-  await screenshot(app, page, 'payment-sheet-dark');
-  await card.getByRole('button', { name: 'Ödeme Yap' }).click();
-  await expect(bankPage(page).getByRole('button', { name: 'Onayla' })).toBeVisible();
-  await screenshot(app, page, 'three-d-secure-dark');
-  await button(page, 'Kapat').click();
-  await expect(page.locator('iframe[title="3D Secure"]')).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: 'Sepetim (2 Ürün)' })).toBeVisible();
+    await button(page, 'Siparişi Oluştur').click();
+    const card = await fillCardForm(page, '5555555555554444');
+    await screenshot(app, page, 'payment-sheet-dark');
+    await card.getByRole('button', { name: 'Ödeme Yap' }).click();
+    await expect(bankPage(page).getByRole('button', { name: 'Onayla' })).toBeVisible();
+    await screenshot(app, page, 'three-d-secure-dark');
+    await button(page, 'Kapat').click();
+    await expect(page.locator('iframe[title="3D Secure"]')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Sepetim (2 Ürün)' })).toBeVisible();
 
-  await page.getByRole('radio', { name: 'Havale/EFT' }).click();
-  await button(page, 'Siparişi Oluştur').click();
-  const transfer = page.getByRole('dialog', { name: 'Havale/EFT Bilgileri' });
-  await expect(transfer.getByRole('button', { name: 'Siparişi Onayla' })).toHaveCount(2);
-  await screenshot(app, page, 'transfer-sheet-dark');
-});
+    await page.getByRole('radio', { name: 'Havale/EFT' }).click();
+    await button(page, 'Siparişi Oluştur').click();
+    const transfer = page.getByRole('dialog', { name: 'Havale/EFT Bilgileri' });
+    await expect(transfer.getByRole('button', { name: 'Siparişi Onayla' })).toHaveCount(2);
+    await screenshot(app, page, 'transfer-sheet-dark');
+  },
+);
 
 /**
  * A start page of the 3-D Secure check that tries whatever a script in it

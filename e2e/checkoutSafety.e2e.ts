@@ -296,28 +296,32 @@ test('a digit changed inside the card number keeps the caret where it was', asyn
 });
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`the checkout fits 320 and 360 points wide in the ${theme} theme`, async ({ app, page }) => {
-    await page.addInitScript((chosen) => {
-      window.localStorage.setItem('theme_preference', chosen);
-    }, theme);
-    const card = await orderWithCard(app, page);
-    await card.getByRole('button', { name: 'Kapat' }).click();
-    for (const width of [320, 360]) {
-      await page.setViewportSize({ width, height: 740 });
-      // The coupon row ends where the summary's rows end, inside its panel.
-      const apply = await button(page, 'Uygula').boundingBox();
-      const total = await summaryRow(page, 'Ödenecek Tutar:').boundingBox();
-      expect(apply && total && apply.x + apply.width).toBeLessThanOrEqual(
-        (total?.x ?? 0) + (total?.width ?? 0) + 0.5,
-      );
-      await expect(text(page, 'Uygula')).toBeVisible();
-      await screenshot(app, page, `checkout-summary-${width}-${theme}`);
-      await page.getByRole('heading', { name: 'Teslimat Adresi' }).scrollIntoViewIfNeeded();
-      await screenshot(app, page, `checkout-addresses-${width}-${theme}`);
-      await button(page, 'Siparişi Oluştur').click();
-      await expect(card.getByRole('radio', { name: /^Tek Çekim,/ })).toBeVisible();
-      await screenshot(app, page, `payment-sheet-${width}-${theme}`);
+  test(
+    `the checkout fits 320 and 360 points wide in the ${theme} theme`,
+    { tag: '@theme' },
+    async ({ app, page }) => {
+      await page.addInitScript((chosen) => {
+        window.localStorage.setItem('theme_preference', chosen);
+      }, theme);
+      const card = await orderWithCard(app, page);
       await card.getByRole('button', { name: 'Kapat' }).click();
-    }
-  });
+      for (const width of [320, 360]) {
+        await page.setViewportSize({ width, height: 740 });
+        // The coupon row ends where the summary's rows end, inside its panel.
+        const apply = await button(page, 'Uygula').boundingBox();
+        const total = await summaryRow(page, 'Ödenecek Tutar:').boundingBox();
+        expect(apply && total && apply.x + apply.width).toBeLessThanOrEqual(
+          (total?.x ?? 0) + (total?.width ?? 0) + 0.5,
+        );
+        await expect(text(page, 'Uygula')).toBeVisible();
+        await screenshot(app, page, `checkout-summary-${width}-${theme}`);
+        await page.getByRole('heading', { name: 'Teslimat Adresi' }).scrollIntoViewIfNeeded();
+        await screenshot(app, page, `checkout-addresses-${width}-${theme}`);
+        await button(page, 'Siparişi Oluştur').click();
+        await expect(card.getByRole('radio', { name: /^Tek Çekim,/ })).toBeVisible();
+        await screenshot(app, page, `payment-sheet-${width}-${theme}`);
+        await card.getByRole('button', { name: 'Kapat' }).click();
+      }
+    },
+  );
 }

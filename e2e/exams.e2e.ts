@@ -157,40 +157,41 @@ test('the student takes an exam, finishes it with questions left empty, and revi
   await expect(button(page, 'MEB-AGS Deneme Sınavı 3, Çözüldü')).toContainText('Sonucu Gör');
 });
 
-test('a short exam hands itself in when its time runs out, in the dark theme', async ({
-  app,
-  page,
-}) => {
-  await page.clock.install();
-  await page.addInitScript(() => window.localStorage.setItem('theme_preference', 'dark'));
-  await app.openSignedIn();
-  await openExamList(page);
-  const exam = button(page, 'Hızlı Tekrar Testi, Çözülmedi');
-  await expect(exam).toBeVisible();
-  await shot(app, page, 'exam-list-dark');
+test(
+  'a short exam hands itself in when its time runs out, in the dark theme',
+  { tag: '@theme' },
+  async ({ app, page }) => {
+    await page.clock.install();
+    await page.addInitScript(() => window.localStorage.setItem('theme_preference', 'dark'));
+    await app.openSignedIn();
+    await openExamList(page);
+    const exam = button(page, 'Hızlı Tekrar Testi, Çözülmedi');
+    await expect(exam).toBeVisible();
+    await shot(app, page, 'exam-list-dark');
 
-  await exam.click();
-  await expect(labelled(page, '1 Dakika')).toBeVisible();
-  await shot(app, page, 'exam-intro-dark');
-  await button(page, 'Sınava Başla').click();
-  await expect(page.getByRole('timer')).toBeVisible();
-  await option(page, 'A').click();
-  await button(page, 'İşaretle').click();
-  await shot(app, page, 'exam-question-dark');
-  const form = await openOpticalForm(page);
-  await shot(app, page, 'exam-optical-form-dark');
-  await pressBack(page, form);
+    await exam.click();
+    await expect(labelled(page, '1 Dakika')).toBeVisible();
+    await shot(app, page, 'exam-intro-dark');
+    await button(page, 'Sınava Başla').click();
+    await expect(page.getByRole('timer')).toBeVisible();
+    await option(page, 'A').click();
+    await button(page, 'İşaretle').click();
+    await shot(app, page, 'exam-question-dark');
+    const form = await openOpticalForm(page);
+    await shot(app, page, 'exam-optical-form-dark');
+    await pressBack(page, form);
 
-  await page.clock.runFor(61_000);
-  await expect(heading(page, 'Sınav Sonucu')).toBeVisible();
-  await expect(labelled(page, 'Harcanan Süre: 1 dk 00 sn')).toBeVisible();
-  await expect(labelled(page, 'Net 1')).toBeVisible();
-  await shot(app, page, 'exam-result-dark');
+    await page.clock.runFor(61_000);
+    await expect(heading(page, 'Sınav Sonucu')).toBeVisible();
+    await expect(labelled(page, 'Harcanan Süre: 1 dk 00 sn')).toBeVisible();
+    await expect(labelled(page, 'Net 1')).toBeVisible();
+    await shot(app, page, 'exam-result-dark');
 
-  await button(page, 'Cevapları İncele').click();
-  await expect(option(page, 'A')).toHaveAccessibleName(/doğru cevap$/);
-  await shot(app, page, 'exam-review-dark');
-});
+    await button(page, 'Cevapları İncele').click();
+    await expect(option(page, 'A')).toHaveAccessibleName(/doğru cevap$/);
+    await shot(app, page, 'exam-review-dark');
+  },
+);
 
 /** The seconds left on the attempt's timer. */
 async function secondsLeft(page: Page): Promise<number> {
@@ -260,32 +261,32 @@ test('a reloaded attempt goes on where it was, with the time away gone from the 
   await expect(option(page, 'C')).toBeChecked();
 });
 
-test('an attempt whose time ran out while the page was closed is handed in on reopening, in the dark theme', async ({
-  app,
-  page,
-  request,
-}, info) => {
-  await page.clock.install();
-  await startExam(app, page, 'Hızlı Tekrar Testi, Çözülmedi', 'dark');
-  await option(page, 'A').click();
-  await expect(button(page, 'Optik Form, 1/3 cevaplandı')).toBeVisible();
+test(
+  'an attempt whose time ran out while the page was closed is handed in on reopening, in the dark theme',
+  { tag: '@theme' },
+  async ({ app, page, request }, info) => {
+    await page.clock.install();
+    await startExam(app, page, 'Hızlı Tekrar Testi, Çözülmedi', 'dark');
+    await option(page, 'A').click();
+    await expect(button(page, 'Optik Form, 1/3 cevaplandı')).toBeVisible();
 
-  // The page is closed; two minutes later the exam's address is opened in a new one.
-  const context = page.context();
-  await page.close();
-  await context.clock.fastForward('02:00');
-  const reopened = await context.newPage();
-  const again = new AppDriver(reopened, request, info);
-  await reopened.goto('/denemeler/24/sinav');
-  await expect(heading(reopened, 'Sınav Sonucu')).toBeVisible();
-  await expect(labelled(reopened, 'Net 1')).toBeVisible();
-  await expect(labelled(reopened, 'Harcanan Süre: 1 dk 00 sn')).toBeVisible();
-  await shot(again, reopened, 'exam-handed-in-on-reopening-dark');
+    // The page is closed; two minutes later the exam's address is opened in a new one.
+    const context = page.context();
+    await page.close();
+    await context.clock.fastForward('02:00');
+    const reopened = await context.newPage();
+    const again = new AppDriver(reopened, request, info);
+    await reopened.goto('/denemeler/24/sinav');
+    await expect(heading(reopened, 'Sınav Sonucu')).toBeVisible();
+    await expect(labelled(reopened, 'Net 1')).toBeVisible();
+    await expect(labelled(reopened, 'Harcanan Süre: 1 dk 00 sn')).toBeVisible();
+    await shot(again, reopened, 'exam-handed-in-on-reopening-dark');
 
-  await button(reopened, 'Geri').click();
-  await expect(heading(reopened, 'Deneme Sınavları')).toBeVisible();
-  await expect(button(reopened, 'Hızlı Tekrar Testi, Çözüldü')).toContainText('Sonucu Gör');
-});
+    await button(reopened, 'Geri').click();
+    await expect(heading(reopened, 'Deneme Sınavları')).toBeVisible();
+    await expect(button(reopened, 'Hızlı Tekrar Testi, Çözüldü')).toContainText('Sonucu Gör');
+  },
+);
 
 test('the submission layer covers the optical form, and back waits for the result', async ({
   app,
@@ -309,48 +310,50 @@ test('the submission layer covers the optical form, and back waits for the resul
   await expect(button(page, 'MEB-AGS Deneme Sınavı 3, Çözüldü')).toBeVisible();
 });
 
-test('the browser’s back waits while the answers are on their way, in the dark theme', async ({
-  app,
-  page,
-}) => {
-  await startExam(app, page, 'Hızlı Tekrar Testi, Çözülmedi', 'dark');
-  await option(page, 'A').click();
-  await button(page, 'Sonraki soru').click();
-  await button(page, 'Sonraki soru').click();
-  await app.failNext('/exam-send', { delayMs: 2500 });
-  await button(page, 'Sınavı Bitir').click();
-  await app.dialog('Sınavı Bitir').getByRole('button', { name: 'Bitir' }).click();
-  await expect(text(page, 'Cevapların gönderiliyor...')).toBeVisible();
-  await shot(app, page, 'exam-sending-dark');
+test(
+  'the browser’s back waits while the answers are on their way, in the dark theme',
+  { tag: '@theme' },
+  async ({ app, page }) => {
+    await startExam(app, page, 'Hızlı Tekrar Testi, Çözülmedi', 'dark');
+    await option(page, 'A').click();
+    await button(page, 'Sonraki soru').click();
+    await button(page, 'Sonraki soru').click();
+    await app.failNext('/exam-send', { delayMs: 2500 });
+    await button(page, 'Sınavı Bitir').click();
+    await app.dialog('Sınavı Bitir').getByRole('button', { name: 'Bitir' }).click();
+    await expect(text(page, 'Cevapların gönderiliyor...')).toBeVisible();
+    await shot(app, page, 'exam-sending-dark');
 
-  await page.goBack();
-  await expect(text(page, 'Cevapların gönderiliyor...')).toBeVisible();
-  await expect(heading(page, 'Sınav Sonucu')).toBeVisible();
-  // Nothing asked about leaving meanwhile, and the graded attempt was not left.
-  await expect(app.dialog('Sınavdan Çık')).toHaveCount(0);
-  await expect(labelled(page, 'Net 1')).toBeVisible();
-});
+    await page.goBack();
+    await expect(text(page, 'Cevapların gönderiliyor...')).toBeVisible();
+    await expect(heading(page, 'Sınav Sonucu')).toBeVisible();
+    // Nothing asked about leaving meanwhile, and the graded attempt was not left.
+    await expect(app.dialog('Sınavdan Çık')).toHaveCount(0);
+    await expect(labelled(page, 'Net 1')).toBeVisible();
+  },
+);
 
-test('an answer lost after the grading still ends on the result, in the dark theme', async ({
-  app,
-  page,
-}) => {
-  await startExam(app, page, 'MEB-AGS Deneme Sınavı 3, Çözülmedi', 'dark');
-  await option(page, 'B').click();
-  // The backend grades the attempt; its answer never reaches the app.
-  await page.route('**/api/v1/exam-send', async (route) => {
-    await route.fetch();
-    await route.abort('connectionreset');
-  });
-  await finishFromForm(app, page);
+test(
+  'an answer lost after the grading still ends on the result, in the dark theme',
+  { tag: '@theme' },
+  async ({ app, page }) => {
+    await startExam(app, page, 'MEB-AGS Deneme Sınavı 3, Çözülmedi', 'dark');
+    await option(page, 'B').click();
+    // The backend grades the attempt; its answer never reaches the app.
+    await page.route('**/api/v1/exam-send', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await finishFromForm(app, page);
 
-  await expect(heading(page, 'Sınav Sonucu')).toBeVisible();
-  await expect(labelled(page, 'Harcanan Süre: -')).toBeVisible();
-  await expect(app.dialog('Hata')).toHaveCount(0);
-  await shot(app, page, 'exam-result-after-lost-answer-dark');
-  await button(page, 'Sınav Listesine Dön').click();
-  await expect(button(page, 'MEB-AGS Deneme Sınavı 3, Çözüldü')).toContainText('Sonucu Gör');
-});
+    await expect(heading(page, 'Sınav Sonucu')).toBeVisible();
+    await expect(labelled(page, 'Harcanan Süre: -')).toBeVisible();
+    await expect(app.dialog('Hata')).toHaveCount(0);
+    await shot(app, page, 'exam-result-after-lost-answer-dark');
+    await button(page, 'Sınav Listesine Dön').click();
+    await expect(button(page, 'MEB-AGS Deneme Sınavı 3, Çözüldü')).toContainText('Sonucu Gör');
+  },
+);
 
 test('the browser’s back closes the optical form first, and forward never starts an attempt', async ({
   app,
@@ -403,44 +406,48 @@ for (const [question, open] of [
   });
 }
 
-test('an intro opened by its address offers no start for a coming or a taken exam', async ({
-  app,
-  page,
-}) => {
-  await app.openSignedIn();
-  await page.goto('/denemeler/15');
-  await expect(heading(page, 'KPSS Eğitim Bilimleri Deneme 1')).toBeVisible();
-  await expect(button(page, 'Sınav Henüz Başlamadı')).toBeDisabled();
-  await expect(button(page, 'Sınava Başla')).toHaveCount(0);
-  await shot(app, page, 'exam-intro-upcoming-light');
+test(
+  'an intro opened by its address offers no start for a coming or a taken exam',
+  { tag: '@theme' },
+  async ({ app, page }) => {
+    await app.openSignedIn();
+    await page.goto('/denemeler/15');
+    await expect(heading(page, 'KPSS Eğitim Bilimleri Deneme 1')).toBeVisible();
+    await expect(button(page, 'Sınav Henüz Başlamadı')).toBeDisabled();
+    await expect(button(page, 'Sınava Başla')).toHaveCount(0);
+    await shot(app, page, 'exam-intro-upcoming-light');
 
-  await page.evaluate(() => window.localStorage.setItem('theme_preference', 'dark'));
-  await page.goto('/denemeler/7');
-  await expect(heading(page, 'ÖABT Türkçe Deneme 2')).toBeVisible();
-  await expect(button(page, 'Sınava Başla')).toHaveCount(0);
-  await shot(app, page, 'exam-intro-taken-dark');
-  await button(page, 'Sonucu Gör').click();
-  await expect(heading(page, 'Sınav Sonucu')).toBeVisible();
-});
+    await page.evaluate(() => window.localStorage.setItem('theme_preference', 'dark'));
+    await page.goto('/denemeler/7');
+    await expect(heading(page, 'ÖABT Türkçe Deneme 2')).toBeVisible();
+    await expect(button(page, 'Sınava Başla')).toHaveCount(0);
+    await shot(app, page, 'exam-intro-taken-dark');
+    await button(page, 'Sonucu Gör').click();
+    await expect(heading(page, 'Sınav Sonucu')).toBeVisible();
+  },
+);
 
-test('a list the backend refused says why and loads on "Tekrar Dene", in both themes', async ({
-  app,
-  page,
-}) => {
-  await app.openSignedIn();
-  await app.failNext('/exams', { status: 200, body: { status: false, message: 'Bakımdayız.' } });
-  await openExamList(page);
-  await expect(text(page, 'Yüklenemedi.')).toBeVisible();
-  await expect(text(page, 'Bakımdayız.')).toBeVisible();
-  await shot(app, page, 'exam-list-refused-light');
+test(
+  'a list the backend refused says why and loads on "Tekrar Dene", in both themes',
+  { tag: '@theme' },
+  async ({ app, page }) => {
+    await app.openSignedIn();
+    await app.failNext('/exams', { status: 200, body: { status: false, message: 'Bakımdayız.' } });
+    await openExamList(page);
+    await expect(text(page, 'Yüklenemedi.')).toBeVisible();
+    await expect(text(page, 'Bakımdayız.')).toBeVisible();
+    await shot(app, page, 'exam-list-refused-light');
 
-  await page.evaluate(() => window.localStorage.setItem('theme_preference', 'dark'));
-  await page.goto('/');
-  await app.failNext('/exams', { status: 500, body: null });
-  await openExamList(page);
-  await expect(text(page, 'Yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.')).toBeVisible();
-  await shot(app, page, 'exam-list-failed-dark');
+    await page.evaluate(() => window.localStorage.setItem('theme_preference', 'dark'));
+    await page.goto('/');
+    await app.failNext('/exams', { status: 500, body: null });
+    await openExamList(page);
+    await expect(
+      text(page, 'Yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.'),
+    ).toBeVisible();
+    await shot(app, page, 'exam-list-failed-dark');
 
-  await button(page, 'Tekrar Dene').click();
-  await expect(button(page, 'MEB-AGS Deneme Sınavı 3, Çözülmedi')).toBeVisible();
-});
+    await button(page, 'Tekrar Dene').click();
+    await expect(button(page, 'MEB-AGS Deneme Sınavı 3, Çözülmedi')).toBeVisible();
+  },
+);

@@ -3,6 +3,9 @@ import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { failures, findViolations } from './accessibility';
+import type { Theme } from './accessibility';
+
 export const DEMO = {
   email: 'demo@velmoakademi.com.tr',
   password: 'velmo1234',
@@ -20,6 +23,7 @@ export class AppDriver {
     readonly page: Page,
     private readonly backend: APIRequestContext,
     private readonly info: TestInfo,
+    private readonly startTheme: Theme = 'light',
   ) {}
 
   /** Opens the app signed out; it starts on the onboarding. */
@@ -63,7 +67,7 @@ export class AppDriver {
       [body.access_token ?? '', JSON.stringify(body.user)] as const,
     );
     await this.page.goto('/');
-    await expect(this.page.getByRole('button', { name: 'Anasayfa' })).toBeVisible();
+    await expect(this.page.getByRole('tab', { name: 'Anasayfa' })).toBeVisible();
   }
 
   /** Merges fields into the remote settings the backend hands out at start. */
@@ -81,12 +85,39 @@ export class AppDriver {
     expect(answer.ok()).toBe(true);
   }
 
-  /** Saves a screenshot under e2e-artifacts/screens and attaches it to the report. */
+  /**
+   * Saves a screenshot under e2e-artifacts/screens (those of the dark run under
+   * screens/dark), attaches it to the report and checks the screen with axe:
+   * a finding outside the tolerated rules of accessibility.ts fails the test,
+   * once the test has checked the rest of its screens.
+   */
   async screenshot(name: string) {
-    mkdirSync(SCREENS_DIR, { recursive: true });
-    const path = join(SCREENS_DIR, `${name}.png`);
+    const theme = await this.theme();
+    const dark = this.startTheme === 'dark';
+    const dir = dark ? join(SCREENS_DIR, 'dark') : SCREENS_DIR;
+    const file = dark ? name.replace(/-light$/, '-dark') : name;
+    mkdirSync(dir, { recursive: true });
+    const path = join(dir, `${file}.png`);
     await this.page.screenshot({ path });
-    await this.info.attach(name, { path, contentType: 'image/png' });
+    await this.info.attach(file, { path, contentType: 'image/png' });
+    const findings = await findViolations(this.page, file, theme);
+    await this.info.attach(`axe:${file}`, {
+      body: JSON.stringify(findings),
+      contentType: 'application/json',
+    });
+    expect.soft(failures(findings), `axe on ${file} (${theme})`).toEqual([]);
+  }
+
+  /** The theme the page shows: the one the student chose, light when none is stored. */
+  private async theme(): Promise<Theme> {
+    const stored = await this.page.evaluate(() => {
+      try {
+        return window.localStorage.getItem('theme_preference');
+      } catch {
+        return null;
+      }
+    });
+    return stored === 'dark' ? 'dark' : 'light';
   }
 
   /** The in-app dialog that stands in for the system alert on the web. */
@@ -95,13 +126,24 @@ export class AppDriver {
   }
 }
 
-export const test = base.extend<{ app: AppDriver }>({
+export interface AppOptions {
+  theme: Theme;
+}
+
+export const test = base.extend<{ app: AppDriver } & AppOptions>({
+  // The theme the app starts in (the dark project of playwright.config.ts).
+  theme: ['light', { option: true }],
   baseURL: async ({}, use) => {
     await use(process.env.E2E_BASE_URL);
   },
-  app: async ({ page, request }, use, info) => {
+  app: async ({ page, request, theme }, use, info) => {
     const reset = await request.post('/__dev/reset');
     expect(reset.ok()).toBe(true);
+    if (theme === 'dark') {
+      await page.addInitScript(() => {
+        if (window === window.top) window.localStorage.setItem('theme_preference', 'dark');
+      });
+    }
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => {
       // The tests' init scripts run in every frame, the bank's sandboxed one
@@ -124,7 +166,7 @@ export const test = base.extend<{ app: AppDriver }>({
         report(`${event.effectiveDirective} ${event.blockedURI} (${event.sourceFile})`);
       });
     });
-    await use(new AppDriver(page, request, info));
+    await use(new AppDriver(page, request, info, theme));
     expect(pageErrors, 'uncaught errors in the page').toEqual([]);
     expect(refused, 'what the content policy refused in the app').toEqual([]);
   },

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { button, text } from './locators';
+import { button, tab, text } from './locators';
 
 const MONTHS = [
   'Ocak',
@@ -66,7 +66,7 @@ function settled(page: Page) {
 }
 
 async function openCalendar(page: Page) {
-  await button(page, 'Canlı Ders').click();
+  await tab(page, 'Canlı Ders').click();
   await expect(page.getByRole('heading', { name: 'Canlı Dersler' })).toBeVisible();
 }
 
@@ -133,43 +133,44 @@ test('the student follows the live calendar: today on air, a failed lesson’s r
   await app.screenshot('live-empty-light');
 });
 
-test('the live calendar in the dark theme, reached from Home’s programme', async ({
-  app,
-  page,
-}) => {
-  await page.addInitScript(() => window.localStorage.setItem('theme_preference', 'dark'));
-  await app.openSignedIn();
-  const programme = page.getByRole('region', { name: 'Günün Programı' });
-  await programme.getByRole('button', { name: 'Tümünü Gör' }).click();
-  await expect(page.getByRole('heading', { name: 'Canlı Dersler' })).toBeVisible();
-  await expect(
-    page.getByRole('heading', { name: monthTitle(istanbulDay()), exact: true }),
-  ).toBeVisible();
-  await expect(button(page, /^\d\d:\d\d /).first()).toBeVisible();
-  await app.screenshot('live-today-dark');
+test(
+  'the live calendar in the dark theme, reached from Home’s programme',
+  { tag: '@theme' },
+  async ({ app, page }) => {
+    await page.addInitScript(() => window.localStorage.setItem('theme_preference', 'dark'));
+    await app.openSignedIn();
+    const programme = page.getByRole('region', { name: 'Günün Programı' });
+    await programme.getByRole('button', { name: 'Tümünü Gör' }).click();
+    await expect(page.getByRole('heading', { name: 'Canlı Dersler' })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: monthTitle(istanbulDay()), exact: true }),
+    ).toBeVisible();
+    await expect(button(page, /^\d\d:\d\d /).first()).toBeVisible();
+    await app.screenshot('live-today-dark');
 
-  const today = istanbulDay();
-  const following =
-    today.month === 12
-      ? { ...today, year: today.year + 1, month: 1 }
-      : { ...today, month: today.month + 1 };
-  await button(page, 'Sonraki ay').click();
-  await expect(
-    page.getByRole('heading', { name: monthTitle(following), exact: true }),
-  ).toBeVisible();
-  await app.screenshot('live-next-month-dark');
+    const today = istanbulDay();
+    const following =
+      today.month === 12
+        ? { ...today, year: today.year + 1, month: 1 }
+        : { ...today, month: today.month + 1 };
+    await button(page, 'Sonraki ay').click();
+    await expect(
+      page.getByRole('heading', { name: monthTitle(following), exact: true }),
+    ).toBeVisible();
+    await app.screenshot('live-next-month-dark');
 
-  // Dragging the month sideways turns it back.
-  const month = await dayButton(page, { ...following, day: 15 }).boundingBox();
-  const y = (month?.y ?? 250) + 10;
-  await page.mouse.move(80, y);
-  await page.mouse.down();
-  await page.mouse.move(200, y + 2, { steps: 8 });
-  await page.mouse.move(320, y + 3, { steps: 8 });
-  await page.mouse.up();
-  await expect(page.getByRole('heading', { name: monthTitle(today), exact: true })).toBeVisible();
-  await expect(dayButton(page, today)).toHaveAccessibleName(/seçili$/);
-});
+    // Dragging the month sideways turns it back.
+    const month = await dayButton(page, { ...following, day: 15 }).boundingBox();
+    const y = (month?.y ?? 250) + 10;
+    await page.mouse.move(80, y);
+    await page.mouse.down();
+    await page.mouse.move(200, y + 2, { steps: 8 });
+    await page.mouse.move(320, y + 3, { steps: 8 });
+    await page.mouse.up();
+    await expect(page.getByRole('heading', { name: monthTitle(today), exact: true })).toBeVisible();
+    await expect(dayButton(page, today)).toHaveAccessibleName(/seçili$/);
+  },
+);
 
 async function openNote(page: Page, title: string) {
   await button(page, 'MEB-AGS Genel Yetenek ve Genel Kültür').click();
@@ -271,29 +272,33 @@ test('a note whose address answers with something other than a PDF is not saved 
   await expect(app.dialog('Başarılı')).toHaveCount(0);
 });
 
-test('a note in the dark theme, and one the server cannot find', async ({ app, page }) => {
-  await page.addInitScript(() => window.localStorage.setItem('theme_preference', 'dark'));
-  await app.openSignedIn();
-  await openNote(page, 'Ardışık Sayılar (Soru Föyü)');
-  await expect(text(page, '1 / 3')).toBeVisible();
-  await expect.poll(() => isDrawn(page, 1)).toBe(true);
-  await app.screenshot('note-dark');
+test(
+  'a note in the dark theme, and one the server cannot find',
+  { tag: '@theme' },
+  async ({ app, page }) => {
+    await page.addInitScript(() => window.localStorage.setItem('theme_preference', 'dark'));
+    await app.openSignedIn();
+    await openNote(page, 'Ardışık Sayılar (Soru Föyü)');
+    await expect(text(page, '1 / 3')).toBeVisible();
+    await expect.poll(() => isDrawn(page, 1)).toBe(true);
+    await app.screenshot('note-dark');
 
-  // The address names the note; the note's PDF is what the server cannot find.
-  const address = page.url();
-  await page.route('**/media/pdf/**', (route) => route.fulfill({ status: 404, body: '' }));
-  await page.reload();
-  expect(page.url()).toBe(address);
-  const error = app.dialog('Hata');
-  await expect(error).toContainText('PDF yüklenirken bir hata oluştu: ');
-  await expect(text(page, 'PDF yükleniyor...')).toHaveCount(0);
-  await settled(page);
-  await app.screenshot('note-missing-dark');
-});
+    // The address names the note; the note's PDF is what the server cannot find.
+    const address = page.url();
+    await page.route('**/media/pdf/**', (route) => route.fulfill({ status: 404, body: '' }));
+    await page.reload();
+    expect(page.url()).toBe(address);
+    const error = app.dialog('Hata');
+    await expect(error).toContainText('PDF yüklenirken bir hata oluştu: ');
+    await expect(text(page, 'PDF yükleniyor...')).toHaveCount(0);
+    await settled(page);
+    await app.screenshot('note-missing-dark');
+  },
+);
 
 test('the student opens the class groups of a course and changes course', async ({ app, page }) => {
   await app.openSignedIn();
-  await button(page, 'Profilim').click();
+  await tab(page, 'Profilim').click();
   await button(page, 'Whatsapp/Telegram Grupları').click();
   await expect(page.getByRole('heading', { name: 'Sınıf Grupları' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Kursunu Seç' })).toBeVisible();
@@ -332,10 +337,10 @@ test('the student opens the class groups of a course and changes course', async 
   await app.screenshot('groups-empty-light');
 });
 
-test('the class groups in the dark theme', async ({ app, page }) => {
+test('the class groups in the dark theme', { tag: '@theme' }, async ({ app, page }) => {
   await page.addInitScript(() => window.localStorage.setItem('theme_preference', 'dark'));
   await app.openSignedIn();
-  await button(page, 'Profilim').click();
+  await tab(page, 'Profilim').click();
   await button(page, 'Whatsapp/Telegram Grupları').click();
   await expect(button(page, 'MEB-AGS Eğitim Bilimleri')).toBeVisible();
   await app.screenshot('groups-courses-dark');

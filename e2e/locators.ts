@@ -20,6 +20,10 @@ export function button(page: Page, name: string | RegExp) {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true }).and(shown(page));
 }
 
+export function tab(page: Page, name: string | RegExp) {
+  return page.getByRole('tab', { name, exact: true }).filter({ visible: true }).and(shown(page));
+}
+
 export function heading(page: Page, name: string | RegExp) {
   return page
     .getByRole('heading', { name, exact: true })

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO, expect, test } from './fixtures';
-import { button, heading, LOAD_FAILED } from './locators';
+import { button, heading, LOAD_FAILED, tab } from './locators';
 import type { AppDriver } from './fixtures';
 
 /** Home loads the student's courses once; tests that switch the course list's answer wait for it. */
@@ -24,7 +24,7 @@ async function signInAgain(app: AppDriver, page: Page) {
 }
 
 async function openCourses(page: Page) {
-  await button(page, 'Kurslar').click();
+  await tab(page, 'Kurslar').click();
   await expect(heading(page, 'Kurslar')).toBeVisible();
 }
 
@@ -39,17 +39,17 @@ test('a late refusal of the previous session does not sign out the new one', asy
   // student has signed out and in again.
   await app.failNext('/my-courses', { status: 401, delayMs: 4000 });
   await openCourses(page);
-  await button(page, 'Profilim').click();
+  await tab(page, 'Profilim').click();
   await button(page, 'Çıkış Yap').click();
   await app.dialog('Çıkış Yap').getByRole('button', { name: 'Çıkış Yap' }).click();
   // The page is not reloaded: the stored sign-in of the first session would come back.
   await signInAgain(app, page);
-  await expect(button(page, 'Anasayfa')).toBeVisible();
+  await expect(tab(page, 'Anasayfa')).toBeVisible();
   const secondToken = await page.evaluate(() => localStorage.getItem('userToken'));
   expect(secondToken).not.toBe(firstToken);
 
   await page.waitForTimeout(4500);
-  await expect(button(page, 'Anasayfa')).toBeVisible();
+  await expect(tab(page, 'Anasayfa')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('userToken'))).toBe(secondToken);
 });
 
@@ -59,7 +59,7 @@ test('a refusal of the current session signs out, back to the onboarding', async
 }) => {
   await openHome(app, page);
   await app.failNext('/my-courses', { status: 401 });
-  await button(page, 'Kurslar').click();
+  await tab(page, 'Kurslar').click();
   await expect(page.getByRole('button', { name: 'İleri' })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('userToken'))).toBeNull();
 });
@@ -75,7 +75,7 @@ test('a slow answer of an earlier visit never replaces the list of a later one',
     delayMs: 2500,
   });
   await openCourses(page);
-  await button(page, 'Anasayfa').click();
+  await tab(page, 'Anasayfa').click();
   await openCourses(page);
   await expect(button(page, 'ÖABT Türkçe Öğretmenliği')).toBeVisible();
 
@@ -105,7 +105,7 @@ test('every screen has its address: reload keeps it and the browser goes back in
   page,
 }) => {
   await app.openSignedIn();
-  await button(page, 'Profilim').click();
+  await tab(page, 'Profilim').click();
   await expect(page).toHaveURL(/\/profil$/);
   await button(page, 'Siparişlerim').click();
   await expect(page).toHaveURL(/\/profil\/siparisler$/);
@@ -132,7 +132,7 @@ test('reloading a screen that needs the backend while it cannot be reached shows
   page,
 }) => {
   await app.openSignedIn();
-  await button(page, 'Profilim').click();
+  await tab(page, 'Profilim').click();
   await button(page, 'Ayarlar').click();
   await expect(heading(page, 'Ayarlar')).toBeVisible();
 
@@ -159,7 +159,7 @@ test('a long alert scrolls inside its dialog and Escape answers it', async ({ ap
   await expect(dialog).toHaveCount(0);
 
   await app.signInThroughForm();
-  await button(page, 'Profilim').click();
+  await tab(page, 'Profilim').click();
   await button(page, 'Çıkış Yap').click();
   await expect(app.dialog('Çıkış Yap')).toBeVisible();
   await pressEscapeOn(page);

@@ -136,47 +136,48 @@ test('the student walks the catalogue to a package, reads it, adds it with books
   expect(JSON.parse(cart ?? '[]')).toMatchObject([{ id: 205, includeBooks: true }]);
 });
 
-test('the shop in the dark theme, and a package detail that survives a reload', async ({
-  app,
-  page,
-}) => {
-  await page.addInitScript(() => {
-    if (window === window.top) window.localStorage.setItem('theme_preference', 'dark');
-  });
-  await app.openSignedIn();
-  await openCatalogue(page);
-  await app.screenshot('shop-catalogue-dark');
-  await walkToTurkish(page);
-  await app.screenshot('shop-leaf-dark');
-  await button(page, PACKAGE).click();
-  await expect(description(page).getByText('Dil bilgisi, eski Türk edebiyatı')).toBeVisible();
-  await expect(description(page).locator('body')).toHaveCSS('color', 'rgb(255, 255, 255)');
-  await app.screenshot('shop-detail-dark');
+test(
+  'the shop in the dark theme, and a package detail that survives a reload',
+  { tag: '@theme' },
+  async ({ app, page }) => {
+    await page.addInitScript(() => {
+      if (window === window.top) window.localStorage.setItem('theme_preference', 'dark');
+    });
+    await app.openSignedIn();
+    await openCatalogue(page);
+    await app.screenshot('shop-catalogue-dark');
+    await walkToTurkish(page);
+    await app.screenshot('shop-leaf-dark');
+    await button(page, PACKAGE).click();
+    await expect(description(page).getByText('Dil bilgisi, eski Türk edebiyatı')).toBeVisible();
+    await expect(description(page).locator('body')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await app.screenshot('shop-detail-dark');
 
-  // The address keeps only the package's id; the screen reads it again.
-  expect(page.url()).toMatch(/\/paket\?packageId=205$/);
-  await page.reload();
-  await expect(heading(page, PACKAGE)).toBeVisible();
-  await expect(description(page).getByText('Dil bilgisi, eski Türk edebiyatı')).toBeVisible();
-  await expect(text(page, '+₺200.00')).toBeVisible();
+    // The address keeps only the package's id; the screen reads it again.
+    expect(page.url()).toMatch(/\/paket\?packageId=205$/);
+    await page.reload();
+    await expect(heading(page, PACKAGE)).toBeVisible();
+    await expect(description(page).getByText('Dil bilgisi, eski Türk edebiyatı')).toBeVisible();
+    await expect(text(page, '+₺200.00')).toBeVisible();
 
-  // The backend refuses a package it does not have, in its own words.
-  await page.goto('/paket?packageId=999');
-  await expect(text(page, 'Yüklenemedi.')).toBeVisible();
-  await expect(text(page, 'Paket bulunamadı.')).toBeVisible();
-  await app.screenshot('shop-package-missing-dark');
+    // The backend refuses a package it does not have, in its own words.
+    await page.goto('/paket?packageId=999');
+    await expect(text(page, 'Yüklenemedi.')).toBeVisible();
+    await expect(text(page, 'Paket bulunamadı.')).toBeVisible();
+    await app.screenshot('shop-package-missing-dark');
 
-  await page.goto('/');
-  await button(page, 'Sana Özel Kamplar').click();
-  await expect(button(page, CAMP)).toBeVisible();
-  await app.screenshot('shop-camps-dark');
+    await page.goto('/');
+    await button(page, 'Sana Özel Kamplar').click();
+    await expect(button(page, CAMP)).toBeVisible();
+    await app.screenshot('shop-camps-dark');
 
-  await button(page, 'Geri').click();
-  await button(page, 'Sana Özel Paketler').click();
-  await expect(heading(page, 'Sana Özel Paketler')).toBeVisible();
-  await expect(button(page, PACKAGE)).toBeVisible();
-  await app.screenshot('shop-special-dark');
-});
+    await button(page, 'Geri').click();
+    await button(page, 'Sana Özel Paketler').click();
+    await expect(heading(page, 'Sana Özel Paketler')).toBeVisible();
+    await expect(button(page, PACKAGE)).toBeVisible();
+    await app.screenshot('shop-special-dark');
+  },
+);
 
 test('the shop says when a category has no packages, and shows the backend’s word when it refuses the camps', async ({
   app,

@@ -36,16 +36,16 @@ test('the demo student signs in and lands on Home with the floating tab bar', as
   await app.signInThroughForm();
 
   const tabs = ['Anasayfa', 'Canlı Ders', 'Kurslar', 'Profilim'];
-  for (const tab of tabs) await expect(page.getByRole('button', { name: tab })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Anasayfa' })).toHaveAttribute(
+  for (const tab of tabs) await expect(page.getByRole('tab', { name: tab })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Anasayfa' })).toHaveAttribute(
     'aria-selected',
     'true',
   );
   await expect(page.getByRole('heading', { name: 'Anasayfa' })).toBeVisible();
   await app.screenshot('home-tab-bar');
 
-  await page.getByRole('button', { name: 'Profilim' }).click();
-  await expect(page.getByRole('button', { name: 'Profilim' })).toHaveAttribute(
+  await page.getByRole('tab', { name: 'Profilim' }).click();
+  await expect(page.getByRole('tab', { name: 'Profilim' })).toHaveAttribute(
     'aria-selected',
     'true',
   );
@@ -87,10 +87,10 @@ test('a new student registers, returns to the login and signs in', async ({ app,
   await expect(page.getByRole('heading', { name: 'Giriş Yap' })).toBeVisible();
 
   await app.signInThroughForm('mert.kaya@example.com', 'Guclu-Parola-1');
-  await expect(page.getByRole('button', { name: 'Anasayfa' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Anasayfa' })).toBeVisible();
 });
 
-test('the login screen in the dark theme', async ({ app, page }) => {
+test('the login screen in the dark theme', { tag: '@theme' }, async ({ app, page }) => {
   await page.addInitScript(() => window.localStorage.setItem('theme_preference', 'dark'));
   await app.openLogin();
   await expect(page.locator('body')).toBeVisible();

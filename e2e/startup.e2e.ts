@@ -57,7 +57,7 @@ test('without internet the signed-in app shrinks to the offline tabs and comes b
   await expect(page.getByText('İnternet bağlantısı yok')).toBeVisible();
   await expect(page.getByText('Sadece indirilen videolar görüntülenebilir')).toBeVisible();
   await expect(page.getByRole('tab', { name: /İndirilen Videolar/ })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Profilim' })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Profilim' })).toHaveCount(0);
   for (const label of ['Ana Sayfa', 'İndirilen Videolar']) {
     expect(await showsWholeLine(page.getByText(label, { exact: true }))).toBe(true);
   }
@@ -68,8 +68,8 @@ test('without internet the signed-in app shrinks to the offline tabs and comes b
 
   await context.setOffline(false);
   for (const tab of ['Anasayfa', 'Canlı Ders', 'Kurslar', 'Profilim']) {
-    await expect(page.getByRole('button', { name: tab })).toBeVisible();
-    const label = page.getByRole('button', { name: tab }).getByText(tab, { exact: true });
+    await expect(page.getByRole('tab', { name: tab })).toBeVisible();
+    const label = page.getByRole('tab', { name: tab }).getByText(tab, { exact: true });
     expect(await showsWholeLine(label)).toBe(true);
   }
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { button, text } from './locators';
+import { button, tab, text } from './locators';
 
 const COURSE = 'MEB-AGS Genel Yetenek ve Genel Kültür';
 const FIRST = 'Temel Kavramlar – Giriş';
@@ -177,43 +177,44 @@ test('the student streams, downloads and watches a lesson video offline, then de
   await context.setOffline(false);
 });
 
-test('in dark mode: the player after a reload, its speed menu, and the downloads of the profile', async ({
-  app,
-  page,
-}) => {
-  await page.addInitScript(() => window.localStorage.setItem('theme_preference', 'dark'));
-  await app.openSignedIn();
-  await openLesson(page);
-  await openVideo(page, SECOND);
-  // The address keeps the player: a reload opens the same video, resumed at 24 s.
-  await page.reload();
-  await expect(page.getByRole('heading', { name: SECOND })).toBeVisible();
-  await expect(button(page, 'İndir')).toBeVisible();
-  await page.getByRole('heading', { name: SECOND }).click();
-  await expect
-    .poll(async () => (await playback(page)).time, { timeout: 20_000 })
-    .toBeGreaterThanOrEqual(24);
-  await expect(page.getByLabel('Yükleniyor')).toHaveCount(0);
-  await app.screenshot('video-player-dark');
-  await button(page, 'Oynatma Hızı: 1x').click();
-  await expect(page.getByLabel('Oynatma Hızı', { exact: true })).toBeVisible();
-  await page.waitForTimeout(400);
-  await app.screenshot('video-speed-menu-dark');
-  await page
-    .getByLabel('Oynatma Hızı', { exact: true })
-    .getByRole('button', { name: '2x' })
-    .click();
-  await expect(button(page, 'Oynatma Hızı: 2x')).toBeVisible();
+test(
+  'in dark mode: the player after a reload, its speed menu, and the downloads of the profile',
+  { tag: '@theme' },
+  async ({ app, page }) => {
+    await page.addInitScript(() => window.localStorage.setItem('theme_preference', 'dark'));
+    await app.openSignedIn();
+    await openLesson(page);
+    await openVideo(page, SECOND);
+    // The address keeps the player: a reload opens the same video, resumed at 24 s.
+    await page.reload();
+    await expect(page.getByRole('heading', { name: SECOND })).toBeVisible();
+    await expect(button(page, 'İndir')).toBeVisible();
+    await page.getByRole('heading', { name: SECOND }).click();
+    await expect
+      .poll(async () => (await playback(page)).time, { timeout: 20_000 })
+      .toBeGreaterThanOrEqual(24);
+    await expect(page.getByLabel('Yükleniyor')).toHaveCount(0);
+    await app.screenshot('video-player-dark');
+    await button(page, 'Oynatma Hızı: 1x').click();
+    await expect(page.getByLabel('Oynatma Hızı', { exact: true })).toBeVisible();
+    await page.waitForTimeout(400);
+    await app.screenshot('video-speed-menu-dark');
+    await page
+      .getByLabel('Oynatma Hızı', { exact: true })
+      .getByRole('button', { name: '2x' })
+      .click();
+    await expect(button(page, 'Oynatma Hızı: 2x')).toBeVisible();
 
-  await button(page, 'İndir').click();
-  await confirm(page, 'Başarılı', 'Video başarıyla indirildi!');
-  await button(page, 'Geri').click();
-  await button(page, 'Profilim').click();
-  await button(page, 'İndirilen Videolar').click();
-  await expect(page.getByRole('heading', { name: 'İndirilen Videolar' })).toBeVisible();
-  await expect(button(page, new RegExp(`^${SECOND}, İndirilme Tarihi: `))).toBeVisible();
-  await app.screenshot('downloaded-videos-dark');
-});
+    await button(page, 'İndir').click();
+    await confirm(page, 'Başarılı', 'Video başarıyla indirildi!');
+    await button(page, 'Geri').click();
+    await tab(page, 'Profilim').click();
+    await button(page, 'İndirilen Videolar').click();
+    await expect(page.getByRole('heading', { name: 'İndirilen Videolar' })).toBeVisible();
+    await expect(button(page, new RegExp(`^${SECOND}, İndirilme Tarihi: `))).toBeVisible();
+    await app.screenshot('downloaded-videos-dark');
+  },
+);
 
 test('a segment answered with an error page fails the download and stores no copy', async ({
   app,
@@ -240,7 +241,7 @@ test('a segment answered with an error page fails the download and stores no cop
   await expect(button(page, 'İndir')).toBeEnabled();
   await button(page, 'Geri').click();
   await button(page, 'Geri').click();
-  await button(page, 'Profilim').click();
+  await tab(page, 'Profilim').click();
   await button(page, 'İndirilen Videolar').click();
   await expect(text(page, 'İndirilmiş video bulunmamaktadır')).toBeVisible();
 });
@@ -298,37 +299,38 @@ function copyFolders(page: Page) {
   });
 }
 
-test('a damaged downloads list shows no copies, and the next download leaves no copy without a record', async ({
-  app,
-  page,
-}) => {
-  await page.addInitScript(() => window.localStorage.setItem('theme_preference', 'dark'));
-  await app.openSignedIn();
-  await openLesson(page);
-  await openVideo(page, FIRST);
-  await button(page, 'İndir').click();
-  await confirm(page, 'Başarılı', 'Video başarıyla indirildi!');
-  expect(await copyFolders(page)).toHaveLength(1);
+test(
+  'a damaged downloads list shows no copies, and the next download leaves no copy without a record',
+  { tag: '@theme' },
+  async ({ app, page }) => {
+    await page.addInitScript(() => window.localStorage.setItem('theme_preference', 'dark'));
+    await app.openSignedIn();
+    await openLesson(page);
+    await openVideo(page, FIRST);
+    await button(page, 'İndir').click();
+    await confirm(page, 'Başarılı', 'Video başarıyla indirildi!');
+    expect(await copyFolders(page)).toHaveLength(1);
 
-  await page.evaluate(() => window.localStorage.setItem('downloadedVideos', '{bozuk'));
-  await page.goto('/profil/indirilen-videolar');
-  const failed = page.getByRole('alertdialog', { name: 'Hata' });
-  await expect(failed).toContainText('İndirilen videolar yüklenirken bir hata oluştu.');
-  await failed.getByRole('button', { name: 'Tamam' }).click();
-  await expect(text(page, 'İndirilmiş video bulunmamaktadır')).toBeVisible();
-  await expect(button(page, 'Tekrar Dene')).toHaveCount(0);
-  await app.screenshot('downloaded-videos-damaged-dark');
+    await page.evaluate(() => window.localStorage.setItem('downloadedVideos', '{bozuk'));
+    await page.goto('/profil/indirilen-videolar');
+    const failed = page.getByRole('alertdialog', { name: 'Hata' });
+    await expect(failed).toContainText('İndirilen videolar yüklenirken bir hata oluştu.');
+    await failed.getByRole('button', { name: 'Tamam' }).click();
+    await expect(text(page, 'İndirilmiş video bulunmamaktadır')).toBeVisible();
+    await expect(button(page, 'Tekrar Dene')).toHaveCount(0);
+    await app.screenshot('downloaded-videos-damaged-dark');
 
-  await page.goto('/');
-  await openLesson(page);
-  await openVideo(page, SECOND);
-  await button(page, 'İndir').click();
-  await confirm(page, 'Başarılı', 'Video başarıyla indirildi!');
-  const folders = await copyFolders(page);
-  expect(folders).toHaveLength(1);
-  expect(folders[0]).toMatch(/^tek_ve__ift_say_lar_/);
-  const stored = await page.evaluate(() => window.localStorage.getItem('downloadedVideos'));
-  expect((JSON.parse(stored ?? '[]') as { title: string }[]).map((copy) => copy.title)).toEqual([
-    SECOND,
-  ]);
-});
+    await page.goto('/');
+    await openLesson(page);
+    await openVideo(page, SECOND);
+    await button(page, 'İndir').click();
+    await confirm(page, 'Başarılı', 'Video başarıyla indirildi!');
+    const folders = await copyFolders(page);
+    expect(folders).toHaveLength(1);
+    expect(folders[0]).toMatch(/^tek_ve__ift_say_lar_/);
+    const stored = await page.evaluate(() => window.localStorage.getItem('downloadedVideos'));
+    expect((JSON.parse(stored ?? '[]') as { title: string }[]).map((copy) => copy.title)).toEqual([
+      SECOND,
+    ]);
+  },
+);

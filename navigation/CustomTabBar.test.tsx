@@ -41,7 +41,7 @@ describe('pressing a tab', () => {
   it('announces the press and opens a tab that is not shown', async () => {
     const { navigation, rendered } = renderBar();
     await rendered;
-    fireEvent.press(screen.getByRole('button', { name: 'Kurslar' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Kurslar' }));
     expect(navigation.emit).toHaveBeenCalledWith({
       type: 'tabPress',
       target: 'courses-1',
@@ -53,7 +53,7 @@ describe('pressing a tab', () => {
   it('stays when a listener cancels the press', async () => {
     const { navigation, rendered } = renderBar({ prevented: true });
     await rendered;
-    fireEvent.press(screen.getByRole('button', { name: 'Kurslar' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Kurslar' }));
     expect(navigation.emit).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
@@ -61,7 +61,7 @@ describe('pressing a tab', () => {
   it('only announces the press of the tab already shown', async () => {
     const { navigation, rendered } = renderBar({ focused: 1 });
     await rendered;
-    fireEvent.press(screen.getByRole('button', { name: 'Kurslar' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Kurslar' }));
     expect(navigation.emit).toHaveBeenCalledWith(expect.objectContaining({ target: 'courses-1' }));
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
@@ -70,9 +70,9 @@ describe('pressing a tab', () => {
 it('marks the shown tab as selected and names each tab by its label or accessibility label', async () => {
   const { rendered } = renderBar({ focused: 1 });
   await rendered;
-  expect(screen.getByRole('button', { name: 'Kurslar' })).toBeSelected();
-  expect(screen.getByRole('button', { name: 'Anasayfa' })).not.toBeSelected();
-  expect(screen.getByRole('button', { name: 'Ders notları' })).toBeOnTheScreen();
+  expect(screen.getByRole('tab', { name: 'Kurslar' })).toBeSelected();
+  expect(screen.getByRole('tab', { name: 'Anasayfa' })).not.toBeSelected();
+  expect(screen.getByRole('tab', { name: 'Ders notları' })).toBeOnTheScreen();
   expect(screen.getByTestId('tab-Notes')).toBeOnTheScreen();
 });
 

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tint } from '../context/palettes';
@@ -29,8 +30,8 @@ export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarPro
   const { bottom } = useSafeAreaInsets();
 
   return (
-    <View style={[styles.floating, { paddingBottom: Math.max(bottom - 16, 8) }]}>
-      <View style={styles.pill}>
+    <TabBarLandmark style={[styles.floating, { paddingBottom: Math.max(bottom - 16, 8) }]}>
+      <View role="tablist" style={styles.pill}>
         {state.routes.map((route, index) => {
           const options = descriptors[route.key]?.options ?? {};
           const focused = state.index === index;
@@ -52,8 +53,7 @@ export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarPro
           return (
             <Pressable
               key={route.key}
-              role="button"
-              accessibilityState={{ selected: focused }}
+              role="tab"
               aria-selected={focused}
               accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
               testID={options.tabBarButtonTestID}
@@ -66,6 +66,15 @@ export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarPro
           );
         })}
       </View>
+    </TabBarLandmark>
+  );
+}
+
+/** The landmark around either tab set's bar, so a screen reader can jump to the tabs. */
+export function TabBarLandmark({ style, children }: ViewProps) {
+  return (
+    <View role="navigation" aria-label="Ana menü" style={style}>
+      {children}
     </View>
   );
 }

@@ -19,25 +19,25 @@ it('starts signed in without internet on the offline pair of tabs, and grows bac
   expect(await screen.findByText('İnternet bağlantısı yok')).toBeOnTheScreen();
   expect(screen.getByText('Sadece indirilen videolar görüntülenebilir')).toBeOnTheScreen();
   expect(screen.getByText('İndirilen Videolar')).toBeOnTheScreen();
-  expect(screen.queryByRole('button', { name: 'Profilim' })).not.toBeOnTheScreen();
+  expect(screen.queryByRole('tab', { name: 'Profilim' })).not.toBeOnTheScreen();
 
   setConnectivity(true);
   for (const tab of ONLINE_TABS) {
-    expect(await screen.findByRole('button', { name: tab })).toBeOnTheScreen();
+    expect(await screen.findByRole('tab', { name: tab })).toBeOnTheScreen();
   }
   expect(screen.queryByText('İnternet bağlantısı yok')).not.toBeOnTheScreen();
 });
 
 it('counts a connection whose internet is not known yet as offline', async () => {
   await renderApp({ token: 'stored-token' });
-  expect(await screen.findByRole('button', { name: 'Anasayfa' })).toBeOnTheScreen();
+  expect(await screen.findByRole('tab', { name: 'Anasayfa' })).toBeOnTheScreen();
   setConnectivity(null);
   expect(await screen.findByText('İnternet bağlantısı yok')).toBeOnTheScreen();
 });
 
 it('stays online while the first answer does not know the internet yet, as before any answer', async () => {
   await renderApp({ token: 'stored-token', connected: null });
-  expect(await screen.findByRole('button', { name: 'Anasayfa' })).toBeOnTheScreen();
+  expect(await screen.findByRole('tab', { name: 'Anasayfa' })).toBeOnTheScreen();
   setConnectivity(null);
   expect(screen.queryByText('İnternet bağlantısı yok')).not.toBeOnTheScreen();
 

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CustomTabBar } from './CustomTabBar';
+import { CustomTabBar, TabBarLandmark } from './CustomTabBar';
 import { useNetwork } from '../context/NetworkProvider';
 import { useTheme } from '../context/ThemeProvider';
 import { DownloadedVideosScreen } from '../screens/learning/video/DownloadedVideosScreen';
@@ -20,6 +20,12 @@ const styles = StyleSheet.create({ offlineLabel: { fontSize: 11, lineHeight: 16 
 
 const floatingTabBar = (props: BottomTabBarProps) => <CustomTabBar {...props} />;
 
+const offlineTabBar = (props: BottomTabBarProps) => (
+  <TabBarLandmark>
+    <BottomTabBar {...props} />
+  </TabBarLandmark>
+);
+
 // One navigator with two route sets: without internet the online tabs (and
 // every screen open inside them) disappear and the offline pair takes over.
 export function TabNavigator() {
@@ -30,7 +36,7 @@ export function TabNavigator() {
 
   return (
     <Tab.Navigator
-      tabBar={online ? floatingTabBar : undefined}
+      tabBar={online ? floatingTabBar : offlineTabBar}
       screenOptions={
         online
           ? { headerShown: false, sceneStyle: { backgroundColor: 'transparent' } }

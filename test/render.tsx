@@ -74,9 +74,9 @@ export function renderApp(options: RenderOptions = {}) {
   return renderWithProviders(<AppRoot />, options);
 }
 
-/** Presses a button of the floating tab bar and lets its switch-over animation finish. */
+/** Presses a tab of the floating tab bar and lets its switch-over animation finish. */
 export async function pressTab(title: string) {
-  fireEvent.press(await screen.findByRole('button', { name: title }));
+  fireEvent.press(await screen.findByRole('tab', { name: title }));
   // The tab view settles 32 ms after the switch; waiting here keeps its last
   // update inside act.
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));

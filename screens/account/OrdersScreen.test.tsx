@@ -169,7 +169,7 @@ describe('orders list', () => {
       await screen.findByText('Yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.'),
     ).toBeOnTheScreen();
     expect(await getAccessToken()).toBe('stored-token');
-    expect(screen.getByRole('button', { name: 'Profilim' })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Profilim' })).toBeOnTheScreen();
   });
 
   it('shows the answer of the latest pull when an earlier one answers late', async () => {

@@ -201,6 +201,6 @@ describe('sign-out', () => {
     expect(await getAccessToken()).toBe('');
     expect(await AsyncStorage.getItem('user_data')).toBeNull();
     expect(await AsyncStorage.getItem('examAttempts')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Profilim' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('tab', { name: 'Profilim' })).not.toBeOnTheScreen();
   });
 });

@@ -112,7 +112,7 @@ describe('settings', () => {
     expect(screen.queryByRole('switch', { name: 'Karanlık Mod' })).not.toBeOnTheScreen();
 
     setConnectivity(true);
-    expect(await screen.findByRole('button', { name: 'Profilim' })).toBeOnTheScreen();
+    expect(await screen.findByRole('tab', { name: 'Profilim' })).toBeOnTheScreen();
     expect(screen.queryByRole('switch', { name: 'Karanlık Mod' })).not.toBeOnTheScreen();
   });
 });

@@ -103,7 +103,7 @@ describe('signing in', () => {
     await openLogin(() => ({ status: true, access_token: 'tok-1', user }));
     fillAndSend('elif@example.com', 'velmo1234');
 
-    expect(await screen.findByRole('button', { name: 'Anasayfa' })).toBeOnTheScreen();
+    expect(await screen.findByRole('tab', { name: 'Anasayfa' })).toBeOnTheScreen();
     expect(JSON.parse((await AsyncStorage.getItem('user_data')) ?? 'null')).toEqual(user);
     expect(backend.requestsTo('/login')[0]?.body).toEqual({
       email: 'elif@example.com',

@@ -130,7 +130,7 @@ export function OnboardingScreen({ navigation }: AuthStackScreenProps<'Onboardin
                 <CoreIcon name={item.icon} size={120} color={colors.primary} />
               )}
             </View>
-            <Text style={styles.title} role="heading">
+            <Text style={styles.title} role="heading" aria-level={1}>
               {item.title}
             </Text>
             <Text style={styles.description}>{item.description}</Text>

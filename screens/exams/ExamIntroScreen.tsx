@@ -77,7 +77,7 @@ export function ExamIntroScreen({ navigation, route }: MainStackScreenProps<'Exa
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.hero}>
           <Ionicons name="school" size={44} color="#FFFFFF" />
-          <Text style={styles.heroTitle} role="heading">
+          <Text style={styles.heroTitle} role="heading" aria-level={2}>
             {exam.title}
           </Text>
         </View>
@@ -88,7 +88,7 @@ export function ExamIntroScreen({ navigation, route }: MainStackScreenProps<'Exa
           <InfoPill icon="trophy-outline" value={exam.total_questions} label="Puan" />
         </View>
 
-        <Text style={styles.sectionTitle} role="heading">
+        <Text style={styles.sectionTitle} role="heading" aria-level={2}>
           Sınav Kuralları
         </Text>
         <View style={styles.rules}>

@@ -70,7 +70,7 @@ export function ExamResultScreen({ navigation, route }: MainStackScreenProps<'Ex
             <Text style={[styles.net, accentStyles.net]}>{formatFigure(result.net)}</Text>
             <Text style={styles.netLabel}>NET</Text>
           </View>
-          <Text style={styles.title} numberOfLines={2} role="heading">
+          <Text style={styles.title} numberOfLines={2} role="heading" aria-level={2}>
             {result.title}
           </Text>
           <View style={[styles.badge, accentStyles.badge]}>

@@ -45,7 +45,7 @@ export function QuestionTopBar({
       >
         <Ionicons name={leave.icon} size={22} color={leave.color} />
       </Pressable>
-      <Text style={styles.title} numberOfLines={1} role="heading">
+      <Text style={styles.title} numberOfLines={1} role="heading" aria-level={1}>
         {title}
       </Text>
       {aside}

@@ -63,7 +63,7 @@ export const QuestionView = memo(function QuestionView({
   return (
     <View>
       <View style={styles.header}>
-        <Text style={styles.number} role="heading">
+        <Text style={styles.number} role="heading" aria-level={2}>
           Soru {index + 1}
         </Text>
         {!reviewMode && answered ? (
@@ -108,7 +108,7 @@ export const QuestionView = memo(function QuestionView({
         <View style={styles.solution}>
           <View style={styles.solutionHeading}>
             <Ionicons name="bulb-outline" size={18} color={colors.notification} />
-            <Text style={styles.solutionTitle} role="heading">
+            <Text style={styles.solutionTitle} role="heading" aria-level={3}>
               Çözüm
             </Text>
           </View>

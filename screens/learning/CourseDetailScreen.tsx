@@ -157,7 +157,7 @@ function CourseDetail({ course }: { course: CourseRecord }) {
               {...LIST_WINDOW}
               ListHeaderComponent={
                 <>
-                  <Text style={styles.courseName} role="heading">
+                  <Text style={styles.courseName} role="heading" aria-level={2}>
                     {course.course_name}
                   </Text>
 
@@ -198,7 +198,7 @@ function CourseDetail({ course }: { course: CourseRecord }) {
                   </View>
 
                   {entries.length > 0 ? (
-                    <Text style={styles.groupHeading} role="heading">
+                    <Text style={styles.groupHeading} role="heading" aria-level={3}>
                       {contentsHeading(contentType)}
                     </Text>
                   ) : null}

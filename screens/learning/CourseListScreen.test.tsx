@@ -25,7 +25,7 @@ function start(myCourses: FakeHandler) {
 
 async function openCoursesTab() {
   await renderApp({ token: 'list-token' });
-  fireEvent.press(await screen.findByRole('button', { name: 'Kurslar' }));
+  fireEvent.press(await screen.findByRole('tab', { name: 'Kurslar' }));
 }
 
 beforeEach(() => {
@@ -44,7 +44,7 @@ it('lists the courses and opens one inside the tab', async () => {
   expect(await screen.findByRole('heading', { name: 'Kurs Detayı' })).toBeOnTheScreen();
   // The tab's own route keeps the cart button and the tab bar.
   expect(screen.getByRole('button', { name: 'Sepet' })).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'Kurslar' })).toBeOnTheScreen();
+  expect(screen.getByRole('tab', { name: 'Kurslar' })).toBeOnTheScreen();
   expect(backend.requestsTo('/lesson-category')[0]?.body.course_id).toBe('14');
 });
 
@@ -55,8 +55,8 @@ it('loads the list again each time the tab is shown', async () => {
   expect(await screen.findByRole('button', { name: 'KPSS Genel Kültür' })).toBeOnTheScreen();
 
   courses = [...courses, course(5, 'Yeni Alınan Kurs')];
-  fireEvent.press(screen.getByRole('button', { name: 'Anasayfa' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Kurslar' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'Anasayfa' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'Kurslar' }));
 
   expect(await screen.findByRole('button', { name: 'Yeni Alınan Kurs' })).toBeOnTheScreen();
   // One load for the home screen, one for each time the tab was shown.
@@ -69,8 +69,8 @@ it('keeps the list it showed when a reload fails', async () => {
   await screen.findByRole('button', { name: 'KPSS Genel Kültür' });
 
   backend.on('/my-courses', () => ({ status: false, message: 'Geçici hata' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Anasayfa' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Kurslar' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'Anasayfa' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'Kurslar' }));
 
   expect(await screen.findByRole('button', { name: 'KPSS Genel Kültür' })).toBeOnTheScreen();
   expect(backend.requestsTo('/my-courses')).toHaveLength(3);

@@ -99,7 +99,7 @@ function CourseChoice({
       {...LIST_WINDOW}
       ListHeaderComponent={
         <View style={styles.header}>
-          <Text style={styles.headerTitle} role="heading">
+          <Text style={styles.headerTitle} role="heading" aria-level={2}>
             Kursunu Seç
           </Text>
           <Text style={styles.headerSubtitle}>Grup bağlantılarını görmek için bir kurs seçin</Text>
@@ -154,7 +154,7 @@ function CourseHeader({ course, onChange }: { course: CourseRecord; onChange: ()
   return (
     <View style={styles.header}>
       <View style={styles.headerRow}>
-        <Text style={[styles.headerTitle, styles.grow]} role="heading">
+        <Text style={[styles.headerTitle, styles.grow]} role="heading" aria-level={2}>
           Grup ve Kanallar
         </Text>
         <Pressable

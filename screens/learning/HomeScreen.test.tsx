@@ -81,8 +81,8 @@ describe('greeting', () => {
     await screen.findByText('Elif Yılmaz');
     await AsyncStorage.setItem('user_data', JSON.stringify({ name: 'Elif Kaya' }));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Profilim' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Anasayfa' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Profilim' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Anasayfa' }));
 
     expect(await screen.findByText('Elif Kaya')).toBeOnTheScreen();
     expect(backend.requestsTo('/my-courses')).toHaveLength(1);
@@ -235,7 +235,7 @@ describe('courses', () => {
     expect(await screen.findByRole('heading', { name: 'Kurs Detayı' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Geri' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Sepet' })).not.toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Kurslar' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('tab', { name: 'Kurslar' })).not.toBeOnTheScreen();
     expect(backend.requestsTo('/lesson-category')[0]?.body).toEqual({
       access_token: TOKEN,
       course_id: 11,

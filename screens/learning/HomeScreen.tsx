@@ -235,7 +235,7 @@ function SectionHeading({ title, onSeeAll }: { title: string; onSeeAll: () => vo
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.sectionHeading}>
-      <Text style={styles.sectionTitle} role="heading">
+      <Text style={styles.sectionTitle} role="heading" aria-level={2}>
         {title}
       </Text>
       <Pressable role="button" accessibilityLabel="Tümünü Gör" onPress={onSeeAll} hitSlop={8}>

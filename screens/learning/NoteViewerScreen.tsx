@@ -100,7 +100,7 @@ function NoteViewer({ note }: { note: NoteContent }) {
   return (
     <View style={styles.screen}>
       <View style={styles.bar}>
-        <Text style={styles.title} numberOfLines={2} role="heading">
+        <Text style={styles.title} numberOfLines={2} role="heading" aria-level={2}>
           {noteName}
         </Text>
         <Pressable

@@ -57,7 +57,7 @@ export function CampsScreen({ navigation }: HomeStackScreenProps<'Camps'>) {
           {...LIST_WINDOW}
           ListHeaderComponent={
             <View style={styles.header}>
-              <Text style={styles.heading} role="heading">
+              <Text style={styles.heading} role="heading" aria-level={2}>
                 Sana Özel Kamplar
               </Text>
               <Text style={styles.subheading}>Kamplarımıza göz atın</Text>

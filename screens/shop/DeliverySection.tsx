@@ -13,7 +13,7 @@ export function DeliverySection({ onAdd, ...list }: AddressListProps & { onAdd: 
   return (
     <>
       <View style={styles.header}>
-        <Text style={styles.title} role="heading">
+        <Text style={styles.title} role="heading" aria-level={2}>
           Teslimat Adresi
         </Text>
         <Pressable

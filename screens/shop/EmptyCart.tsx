@@ -12,7 +12,7 @@ export function EmptyCart({ onShop, children }: { onShop: () => void; children?:
   return (
     <View style={styles.empty}>
       <Ionicons name="cart-outline" size={96} color={colors.textSecondary} />
-      <Text style={styles.emptyTitle} role="heading">
+      <Text style={styles.emptyTitle} role="heading" aria-level={2}>
         Sepetiniz Boş
       </Text>
       <Text style={styles.emptyText}>Lütfen sepetinize ürün ekleyiniz</Text>

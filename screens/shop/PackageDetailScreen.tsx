@@ -156,7 +156,7 @@ function PackageDetail({
 
         <View style={styles.cards}>
           <SectionCard>
-            <Text style={styles.title} role="heading">
+            <Text style={styles.title} role="heading" aria-level={2}>
               {record.title}
             </Text>
           </SectionCard>

@@ -70,7 +70,7 @@ function SpecialPackages({ onOpen }: { onOpen: (record: PackageRecord) => void }
       {...LIST_WINDOW}
       ListHeaderComponent={
         <View style={styles.intro}>
-          <Text style={styles.heading} role="heading">
+          <Text style={styles.heading} role="heading" aria-level={2}>
             Sana Özel Paketler
           </Text>
           <Text style={styles.introLine}>Senin için seçilmiş özel indirimli paketler</Text>
@@ -123,7 +123,7 @@ function CategoryBrowser({ onOpen }: { onOpen: (record: PackageRecord) => void }
 
   const children = sortedItems(current);
   const sectionTitle = (
-    <Text style={styles.sectionTitle} role="heading">
+    <Text style={styles.sectionTitle} role="heading" aria-level={2}>
       {children.length > 0 ? (atRoot ? 'Tüm Kategoriler' : 'Alt Kategoriler') : current.title}
     </Text>
   );

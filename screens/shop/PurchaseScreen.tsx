@@ -112,13 +112,13 @@ export function PurchaseScreen({ navigation, route }: MainStackScreenProps<'Purc
   const header = (
     <View>
       <View style={styles.intro}>
-        <Text style={styles.title} role="heading">
+        <Text style={styles.title} role="heading" aria-level={2}>
           Ödeme Bilgileri
         </Text>
         <Text style={styles.subtitle}>Lütfen aşağıdaki bilgileri eksiksiz doldurunuz</Text>
       </View>
       <View style={styles.cartHeader}>
-        <Text style={styles.sectionTitle} role="heading">
+        <Text style={styles.sectionTitle} role="heading" aria-level={2}>
           Sepetim ({getTotalItems()} Ürün)
         </Text>
         <Text style={styles.cartTotal}>₺{twoDecimals(getTotalPrice())}</Text>
@@ -140,7 +140,7 @@ export function PurchaseScreen({ navigation, route }: MainStackScreenProps<'Purc
       </View>
 
       <View style={styles.section}>
-        <Text style={styles.sectionTitle} role="heading">
+        <Text style={styles.sectionTitle} role="heading" aria-level={2}>
           Ödeme Yöntemi
         </Text>
         <MethodChoice options={options} method={method} onChoose={setMethod} />

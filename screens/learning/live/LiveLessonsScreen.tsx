@@ -130,7 +130,7 @@ export function LiveLessonsScreen() {
           >
             <Ionicons name="chevron-back" size={22} color={LIVE_BLUE} />
           </Pressable>
-          <Text style={styles.monthTitle} role="heading">
+          <Text style={styles.monthTitle} role="heading" aria-level={2}>
             {monthTitle(visibleMonth)}
           </Text>
           <Pressable

@@ -280,7 +280,7 @@ function VideoPlayer({
           )}
 
           <ScrollView style={styles.info} contentContainerStyle={styles.infoContent}>
-            <Text style={styles.title} role="heading">
+            <Text style={styles.title} role="heading" aria-level={2}>
               {title}
             </Text>
             {content.description ? (

@@ -1,0 +1,125 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+/** WCAG 2.0, 2.1 and 2.2 at levels A and AA, and axe's best practices. */
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
+
+type AxeNode = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]['nodes'][number];
+
+interface Tolerated {
+  kind: 'react-native-web' | 'to mend';
+  reason: string;
+  /** Only these nodes of the rule are tolerated, where the reason is that narrow. */
+  nodes?: (node: AxeNode) => boolean;
+}
+
+/**
+ * The rules whose findings do not fail a test, each with its reason: what
+ * react-native-web makes impossible to meet, and what is still being mended.
+ * Every other critical or serious finding fails the test that reached the screen.
+ */
+export const TOLERATED_RULES: Record<string, Tolerated> = {
+  'aria-allowed-attr': {
+    kind: 'react-native-web',
+    reason:
+      'react-native-web’s Modal keeps aria-modal="true" on a modal that another modal covers and takes its dialog role away, so the sheet under an open picker or layer is a plain element with aria-modal; no prop of Modal changes that. Only those nodes are tolerated.',
+    nodes: (node) =>
+      /^<div(?![^>]*\brole=)[^>]*aria-modal="true"/.test(node.html) &&
+      /ARIA attribute is not allowed: aria-modal="true"\s*$/.test(node.failureSummary ?? ''),
+  },
+  'color-contrast': {
+    kind: 'to mend',
+    reason: 'text and icon colours are being darkened to 4.5:1 in both themes',
+  },
+  'aria-dialog-name': {
+    kind: 'to mend',
+    reason: 'the sheets and dialogs are getting their titles as accessible names',
+  },
+  'aria-progressbar-name': {
+    kind: 'to mend',
+    reason: 'the progress bars are getting names that say what is in progress',
+  },
+  'autocomplete-valid': {
+    kind: 'to mend',
+    reason: 'the form fields are getting the autocomplete values browsers know',
+  },
+  'label-content-name-mismatch': {
+    kind: 'to mend',
+    reason:
+      'the accessible names of cards and rows are being made to start with their visible text',
+  },
+  'scrollable-region-focusable': {
+    kind: 'to mend',
+    reason:
+      'the scrolling views without a control inside (the alert text, the PDF pages) are being made focusable',
+  },
+};
+
+/**
+ * Moderate findings that fail a test too: every piece of a screen sits in a
+ * landmark (the screen in `main`, the tab bar in `navigation`) or a dialog.
+ */
+const ENFORCED_MODERATE = ['region'];
+
+export type Theme = 'light' | 'dark';
+
+export interface AxeFinding {
+  state: string;
+  theme: Theme;
+  rule: string;
+  impact: string;
+  nodes: number;
+  targets: string[];
+  help: string;
+  tolerated: boolean;
+}
+
+/**
+ * What axe finds on the page as it is now: the critical, serious and enforced
+ * moderate rules, a rule's tolerated nodes apart from the rest.
+ */
+export async function findViolations(
+  page: Page,
+  state: string,
+  theme: Theme,
+): Promise<AxeFinding[]> {
+  const { violations } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  return violations
+    .filter(
+      (violation) =>
+        violation.impact === 'critical' ||
+        violation.impact === 'serious' ||
+        ENFORCED_MODERATE.includes(violation.id),
+    )
+    .flatMap((violation) => {
+      const tolerance = TOLERATED_RULES[violation.id];
+      const isTolerated = (node: AxeNode) =>
+        tolerance !== undefined && (tolerance.nodes?.(node) ?? true);
+      const finding = (nodes: AxeNode[], tolerated: boolean): AxeFinding => ({
+        state,
+        theme,
+        rule: violation.id,
+        impact: violation.impact ?? 'unknown',
+        nodes: nodes.length,
+        targets: nodes.slice(0, 3).map((node) => node.target.join(' ')),
+        help: violation.help,
+        tolerated,
+      });
+      const tolerated = violation.nodes.filter(isTolerated);
+      const failing = violation.nodes.filter((node) => !isTolerated(node));
+      return [
+        ...(tolerated.length > 0 ? [finding(tolerated, true)] : []),
+        ...(failing.length > 0 ? [finding(failing, false)] : []),
+      ];
+    });
+}
+
+/** One line per finding that fails the test. */
+export function failures(findings: AxeFinding[]): string[] {
+  return findings
+    .filter((finding) => !finding.tolerated)
+    .map(
+      (finding) =>
+        `${finding.impact} ${finding.rule} (${finding.nodes}): ${finding.help} — ${finding.targets.join(', ')}`,
+    );
+}
