@@ -67,7 +67,7 @@ function makeStyles(colors: Palette) {
       justifyContent: 'center',
       paddingHorizontal: 18,
       borderRadius: 12,
-      backgroundColor: colors.primary,
+      backgroundColor: colors.primaryFill,
     },
     couponButtonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
     pressed: { opacity: 0.85 },
