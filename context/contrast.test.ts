@@ -77,6 +77,11 @@ describe.each([
     }
   });
 
+  it('draws the edges of controls at 3:1 on the cards and the background', () => {
+    for (const surface of surfaces)
+      expect(contrastRatio(colors.controlBorder, surface)).toBeGreaterThanOrEqual(3);
+  });
+
   it.each(['primaryFill', 'successFill', 'errorFill'] as const)(
     'carries white text at 4.5:1 on %s',
     (role) => {

@@ -8,6 +8,8 @@ export interface Palette {
   text: string;
   textSecondary: string;
   border: string;
+  /** The edge of a control (a field, a switch's track): 3:1 on the card and the background. */
+  controlBorder: string;
   /** Text and icons of an error or a wrong answer. */
   error: string;
   /** A filled surface in the error red that carries white text. */
@@ -33,6 +35,7 @@ export const lightPalette: Palette = {
   text: '#000000',
   textSecondary: '#666666',
   border: '#E0E0E0',
+  controlBorder: '#858585',
   error: '#B71C1C',
   errorFill: '#B71C1C',
   notification: '#8F5500',
@@ -48,6 +51,7 @@ export const darkPalette: Palette = {
   text: '#FFFFFF',
   textSecondary: '#B3B3B3',
   border: '#2C2C2C',
+  controlBorder: '#7A7A7A',
   error: '#FF6961',
   errorFill: '#C62828',
   notification: '#FF9F0A',

@@ -57,7 +57,7 @@ function makeStyles(colors: Palette) {
       paddingHorizontal: 14,
       borderRadius: 12,
       borderWidth: 1,
-      borderColor: colors.border,
+      borderColor: colors.controlBorder,
       backgroundColor: colors.background,
       color: colors.text,
       fontSize: 15,
