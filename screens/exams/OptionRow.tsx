@@ -210,7 +210,7 @@ function makeStyles(colors: Palette) {
     bullet_correct: { borderColor: tones.correct.fill, backgroundColor: tones.correct.fill },
     bullet_wrong: { borderColor: tones.wrong.fill, backgroundColor: tones.wrong.fill },
     bullet_selected: { borderColor: tones.selected.fill, backgroundColor: tones.selected.fill },
-    bullet_plain: { borderColor: colors.border },
+    bullet_plain: { borderColor: colors.controlBorder },
     dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FFFFFF' },
     bulletKey: { fontSize: 13, fontWeight: '700', color: colors.textSecondary },
     bulletKeyHighlighted: { color: '#FFFFFF' },
