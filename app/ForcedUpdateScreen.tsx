@@ -93,7 +93,7 @@ function makeStyles(colors: Palette, isDark: boolean) {
       paddingVertical: 14,
       borderRadius: 12,
       alignItems: 'center',
-      backgroundColor: colors.primary,
+      backgroundColor: colors.primaryFill,
     },
     pressed: { opacity: 0.85 },
     buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },

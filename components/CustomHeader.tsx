@@ -123,7 +123,7 @@ function makeStyles(colors: Palette, isDark: boolean) {
       paddingHorizontal: 4,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: colors.primary,
+      backgroundColor: colors.primaryFill,
     },
     badgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: '700' },
   });

@@ -57,7 +57,7 @@ function makeStyles(colors: Palette) {
       paddingHorizontal: 24,
       paddingVertical: 10,
       borderRadius: 20,
-      backgroundColor: colors.primary,
+      backgroundColor: colors.primaryFill,
     },
     actionText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
     pressed: { opacity: 0.85 },

@@ -84,7 +84,7 @@ function makeStyles(colors: Palette) {
       paddingHorizontal: 14,
       borderRadius: 12,
       borderWidth: 1,
-      borderColor: colors.border,
+      borderColor: colors.controlBorder,
       backgroundColor: colors.card,
       color: colors.text,
       fontSize: 16,

@@ -44,7 +44,7 @@ function makeStyles(colors: Palette) {
       borderRadius: 12,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: colors.primary,
+      backgroundColor: colors.primaryFill,
     },
     pressed: { opacity: 0.85 },
     inactive: { opacity: 0.7 },

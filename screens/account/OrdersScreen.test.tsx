@@ -118,7 +118,7 @@ describe('orders list', () => {
     expect(inCard.getByText('3 Mart 2025')).toBeOnTheScreen();
     expect(inCard.getByLabelText('Tutar: ₺450')).toBeOnTheScreen();
     expect(inCard.getByLabelText('Ödeme Yöntemi: Havale/EFT')).toBeOnTheScreen();
-    expect(inCard.getByText('Beklemede')).toHaveStyle({ color: '#FFA500' });
+    expect(inCard.getByText('Beklemede')).toHaveStyle({ color: '#8F5500' });
   });
 
   it.each([
@@ -236,7 +236,7 @@ describe('order detail', () => {
     expect(screen.getByLabelText('Ödeme Durumu: Beklemede')).toBeOnTheScreen();
     expect(screen.getAllByText('Beklemede')).toHaveLength(2);
     for (const status of screen.getAllByText('Beklemede')) {
-      expect(status).toHaveStyle({ color: '#FFA500' });
+      expect(status).toHaveStyle({ color: '#8F5500' });
     }
     expect(screen.getByRole('button', { name: 'Geri' })).toBeOnTheScreen();
   });

@@ -111,7 +111,7 @@ function makeStyles(colors: Palette) {
     container: { flex: 1, backgroundColor: colors.background },
     // The floating tab bar lies over the end of the list.
     content: { paddingBottom: 85 },
-    band: { height: BAND_HEIGHT, backgroundColor: colors.primary },
+    band: { height: BAND_HEIGHT, backgroundColor: colors.primaryFill },
     avatar: {
       alignSelf: 'center',
       width: AVATAR_SIZE,
@@ -169,7 +169,7 @@ function makeStyles(colors: Palette) {
       alignItems: 'center',
       justifyContent: 'center',
       gap: 8,
-      backgroundColor: colors.error,
+      backgroundColor: colors.errorFill,
     },
     logoutText: { fontSize: 17, fontWeight: '600', color: '#FFFFFF' },
   });

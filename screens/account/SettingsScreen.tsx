@@ -142,7 +142,7 @@ function SwitchRow({
         accessibilityLabel={title}
         value={value}
         onValueChange={onChange}
-        trackColor={{ false: colors.border, true: colors.primary }}
+        trackColor={{ false: colors.controlBorder, true: colors.primary }}
         thumbColor={value ? colors.primary : KNOB_OFF}
         // react-native-web colours the knob of a switch that is on from this prop alone.
         {...({ activeThumbColor: colors.primary } as object)}

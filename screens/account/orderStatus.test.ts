@@ -5,8 +5,8 @@ import { orderStatusAppearance, readOrderStatus } from './orderStatus';
 describe('order status', () => {
   it.each([
     ['"2"', '2', 'Tamamlandı', lightPalette.success],
-    ['"1"', '1', 'Beklemede', '#FFA500'],
-    ['"pending"', 'pending', 'Beklemede', '#FFA500'],
+    ['"1"', '1', 'Beklemede', '#8F5500'],
+    ['"pending"', 'pending', 'Beklemede', '#8F5500'],
     ['"3"', '3', 'İptal Edildi', lightPalette.error],
     ['the number 2', 2, 'Bilinmiyor', lightPalette.textSecondary],
     ['the number 5', 5, 'Bilinmiyor', lightPalette.textSecondary],

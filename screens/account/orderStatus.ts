@@ -2,8 +2,6 @@ import type { Palette } from '../../context/palettes';
 
 export type OrderStatus = 'completed' | 'pending' | 'cancelled' | 'unknown';
 
-const PENDING_ORANGE = '#FFA500';
-
 /** The backend's status code, compared as text: the number 2 is not the code "2". */
 export function readOrderStatus(code: unknown): OrderStatus {
   switch (code) {
@@ -27,7 +25,7 @@ export function orderStatusAppearance(
     case 'completed':
       return { text: 'Tamamlandı', color: colors.success };
     case 'pending':
-      return { text: 'Beklemede', color: PENDING_ORANGE };
+      return { text: 'Beklemede', color: colors.notification };
     case 'cancelled':
       return { text: 'İptal Edildi', color: colors.error };
     case 'unknown':

@@ -209,7 +209,7 @@ function makeStyles(colors: Palette) {
       paddingVertical: 16,
       borderRadius: 14,
       alignItems: 'center',
-      backgroundColor: colors.primary,
+      backgroundColor: colors.primaryFill,
     },
     pressed: { opacity: 0.85 },
     buttonText: { color: '#FFFFFF', fontSize: 17, fontWeight: '600' },

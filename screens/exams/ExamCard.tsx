@@ -18,7 +18,7 @@ export interface ExamCardProps {
 export const ExamCard = memo(function ExamCard({ exam, onOpen }: ExamCardProps) {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
-  const badge = examBadge(exam);
+  const badge = examBadge(exam, colors);
   const upcoming = exam.status === 'upcoming';
   const summary = exam.taken ? exam.resultSummary : undefined;
 
@@ -67,7 +67,6 @@ export const ExamCard = memo(function ExamCard({ exam, onOpen }: ExamCardProps) 
 
 const BADGE_STYLES = new Map<string, ReturnType<typeof badgeStyles>>();
 
-// The badge colours are fixed, the same in both themes.
 function badgeStyles(color: string) {
   return StyleSheet.create({
     box: { backgroundColor: tint(color, '1A') },

@@ -80,7 +80,7 @@ describe('exam list', () => {
     expect(open.getByText('10 Soru')).toBeOnTheScreen();
     expect(open.getByText('120 dk')).toBeOnTheScreen();
     expect(open.getByText('Başla')).toHaveStyle({ color: lightPalette.primary });
-    expect(open.getByText('Çözülmedi')).toHaveStyle({ color: '#8E8E93' });
+    expect(open.getByText('Çözülmedi')).toHaveStyle({ color: '#666666' });
 
     const graded = within(card('ÖABT Türkçe Deneme 2'));
     for (const [label, color] of [
@@ -99,7 +99,7 @@ describe('exam list', () => {
     backend = installExamBackend([UPCOMING_TAKEN]);
     await openExamList();
     const upcoming = await screen.findByRole('button', { name: /^AGS Deneme 4/ });
-    expect(within(upcoming).getByText('Çözüldü')).toHaveStyle({ color: '#34C759' });
+    expect(within(upcoming).getByText('Çözüldü')).toHaveStyle({ color: '#1C7332' });
     expect(upcoming).toHaveStyle({ opacity: 0.7 });
     expect(upcoming).toBeDisabled();
     expect(within(upcoming).queryByText('Sonucu Gör')).not.toBeOnTheScreen();

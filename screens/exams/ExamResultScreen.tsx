@@ -253,7 +253,7 @@ function makeStyles(colors: Palette, isDark: boolean) {
       borderRadius: 14,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: colors.primary,
+      backgroundColor: colors.primaryFill,
     },
     backText: { fontSize: 17, fontWeight: '700', color: '#FFFFFF' },
   });

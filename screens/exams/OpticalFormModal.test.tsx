@@ -82,7 +82,7 @@ describe('exam mode', () => {
       'answered, marked and current',
       { answers: { 104: 'A' }, markedSet: new Set([4]), currentIndex: 4 },
       {
-        backgroundColor: lightPalette.success,
+        backgroundColor: lightPalette.successFill,
         borderWidth: 2.5,
         borderColor: lightPalette.primary,
       },
@@ -97,7 +97,7 @@ describe('exam mode', () => {
     [
       'answered only',
       { answers: { 104: 'B' }, currentIndex: 0 },
-      { backgroundColor: lightPalette.success, borderWidth: 0 },
+      { backgroundColor: lightPalette.successFill, borderWidth: 0 },
       '#FFFFFF',
     ],
     ['empty', { currentIndex: 0 }, { backgroundColor: PALE, borderWidth: 0 }, lightPalette.text],

@@ -57,10 +57,11 @@ export function cellStyle(
   const look: CellLook = { background: tint(colors.border, '55'), number: colors.text };
   if (mode === 'review') {
     if (outcome === 'correct')
-      Object.assign(look, { background: colors.success, number: '#FFFFFF' });
-    if (outcome === 'wrong') Object.assign(look, { background: colors.error, number: '#FFFFFF' });
+      Object.assign(look, { background: colors.successFill, number: '#FFFFFF' });
+    if (outcome === 'wrong')
+      Object.assign(look, { background: colors.errorFill, number: '#FFFFFF' });
   } else {
-    if (answered) Object.assign(look, { background: colors.success, number: '#FFFFFF' });
+    if (answered) Object.assign(look, { background: colors.successFill, number: '#FFFFFF' });
     if (marked) look.frame = { width: 2, color: colors.notification };
   }
   if (position === currentIndex) look.frame = { width: 2.5, color: colors.primary };
@@ -252,13 +253,13 @@ function Legend({ mode }: { mode: OpticalFormMode }) {
   const items =
     mode === 'review'
       ? [
-          { color: colors.success, label: 'Doğru' },
-          { color: colors.error, label: 'Yanlış' },
+          { color: colors.successFill, label: 'Doğru' },
+          { color: colors.errorFill, label: 'Yanlış' },
           { color: colors.border, label: 'Boş' },
           { color: colors.primary, label: 'Bulunduğun', ring: true },
         ]
       : [
-          { color: colors.success, label: 'Cevaplandı' },
+          { color: colors.successFill, label: 'Cevaplandı' },
           { color: colors.border, label: 'Boş' },
           { color: colors.primary, label: 'Bulunduğun', ring: true },
         ];
@@ -356,7 +357,7 @@ function makeStyles(colors: Palette) {
       height: 50,
       marginTop: 4,
       borderRadius: 12,
-      backgroundColor: colors.primary,
+      backgroundColor: colors.primaryFill,
     },
     bottomButtonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
   });

@@ -29,6 +29,8 @@ export interface OptionRowProps {
 
 export interface OptionColours {
   accent: string;
+  /** The bullet's fill, under a white key or mark. */
+  fill: string;
   frame: string;
   background: string;
 }
@@ -41,21 +43,33 @@ export function optionColours(
   if (status === 'correct') {
     return {
       accent: colors.success,
+      fill: colors.successFill,
       frame: colors.success,
       background: tint(colors.success, '14'),
     };
   }
   if (status === 'wrong') {
-    return { accent: colors.error, frame: colors.error, background: tint(colors.error, '14') };
+    return {
+      accent: colors.error,
+      fill: colors.errorFill,
+      frame: colors.error,
+      background: tint(colors.error, '14'),
+    };
   }
   if (selected) {
     return {
       accent: colors.primary,
+      fill: colors.primaryFill,
       frame: colors.primary,
       background: tint(colors.primary, '12'),
     };
   }
-  return { accent: colors.primary, frame: colors.border, background: colors.card };
+  return {
+    accent: colors.primary,
+    fill: colors.primaryFill,
+    frame: colors.border,
+    background: colors.card,
+  };
 }
 
 /** Mark-up reduced to its words, for the row's spoken label. */
@@ -193,10 +207,10 @@ function makeStyles(colors: Palette) {
       alignItems: 'center',
       justifyContent: 'center',
     },
-    bullet_correct: { borderColor: tones.correct.accent, backgroundColor: tones.correct.accent },
-    bullet_wrong: { borderColor: tones.wrong.accent, backgroundColor: tones.wrong.accent },
-    bullet_selected: { borderColor: tones.selected.accent, backgroundColor: tones.selected.accent },
-    bullet_plain: { borderColor: colors.border },
+    bullet_correct: { borderColor: tones.correct.fill, backgroundColor: tones.correct.fill },
+    bullet_wrong: { borderColor: tones.wrong.fill, backgroundColor: tones.wrong.fill },
+    bullet_selected: { borderColor: tones.selected.fill, backgroundColor: tones.selected.fill },
+    bullet_plain: { borderColor: colors.controlBorder },
     dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FFFFFF' },
     bulletKey: { fontSize: 13, fontWeight: '700', color: colors.textSecondary },
     bulletKeyHighlighted: { color: '#FFFFFF' },

@@ -237,7 +237,7 @@ function makeStyles(colors: Palette) {
       paddingVertical: 2,
       borderRadius: 10,
       alignItems: 'center',
-      backgroundColor: colors.primary,
+      backgroundColor: colors.primaryFill,
     },
     formBadgeText: { fontSize: 12, fontWeight: '700', color: '#FFFFFF' },
     next: {
@@ -246,9 +246,9 @@ function makeStyles(colors: Palette) {
       borderRadius: 12,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: colors.primary,
+      backgroundColor: colors.primaryFill,
     },
-    finish: { backgroundColor: colors.success },
+    finish: { backgroundColor: colors.successFill },
     pressed: { opacity: 0.85 },
   });
 }

@@ -46,11 +46,11 @@ export interface Badge {
   icon: 'checkmark-done-circle' | 'time' | 'ellipse-outline';
 }
 
-// The same in both themes.
-export function examBadge(exam: Pick<ExamSummary, 'taken' | 'status'>): Badge {
-  if (exam.taken) return { label: 'Çözüldü', color: '#34C759', icon: 'checkmark-done-circle' };
-  if (exam.status === 'upcoming') return { label: 'Yakında', color: '#FF9500', icon: 'time' };
-  return { label: 'Çözülmedi', color: '#8E8E93', icon: 'ellipse-outline' };
+export function examBadge(exam: Pick<ExamSummary, 'taken' | 'status'>, colors: Palette): Badge {
+  if (exam.taken) return { label: 'Çözüldü', color: colors.success, icon: 'checkmark-done-circle' };
+  if (exam.status === 'upcoming')
+    return { label: 'Yakında', color: colors.notification, icon: 'time' };
+  return { label: 'Çözülmedi', color: colors.textSecondary, icon: 'ellipse-outline' };
 }
 
 export interface OutcomeAppearance {

@@ -291,7 +291,7 @@ function makeStyles(colors: Palette, isDark: boolean) {
       ...cardBorder,
     },
     typeButton: { flex: 1, paddingVertical: 10, borderRadius: 9, alignItems: 'center' },
-    typeButtonActive: { backgroundColor: colors.primary },
+    typeButtonActive: { backgroundColor: colors.primaryFill },
     typeText: { fontSize: 15, fontWeight: '600', color: colors.text },
     typeTextActive: { color: '#FFFFFF' },
     groupHeading: { marginBottom: 10, fontSize: 18, fontWeight: '700', color: colors.text },

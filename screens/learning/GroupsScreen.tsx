@@ -241,8 +241,8 @@ function platformStyles(color: string) {
 }
 
 const PLATFORM_STYLES: Record<GroupType, ReturnType<typeof platformStyles>> = {
-  telegram: platformStyles('#0088cc'),
-  whatsapp: platformStyles('#25D366'),
+  telegram: platformStyles('#0077B3'),
+  whatsapp: platformStyles('#17803D'),
 };
 
 function makeStyles(colors: Palette, isDark: boolean) {
@@ -288,7 +288,7 @@ function makeStyles(colors: Palette, isDark: boolean) {
       borderRadius: 11,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: colors.primary,
+      backgroundColor: colors.primaryFill,
     },
     chipText: { flexShrink: 1, marginLeft: 8, fontSize: 13, fontWeight: '600', color: colors.text },
     card: {

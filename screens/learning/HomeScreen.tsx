@@ -67,7 +67,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeMain'>) {
             onPress={() => navigation.navigate('Packages')}
           />
           <EntryCard
-            color="#FF6B6B"
+            color="#D63A3A"
             title="Sana Özel Paketler"
             subtitle="Senin için seçilmiş özel indirimli paketler"
             icon="gift"
@@ -76,7 +76,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeMain'>) {
             onPress={() => navigation.navigate('Packages', { showRecommended: true })}
           />
           <EntryCard
-            color="#4CAF50"
+            color="#2E7D32"
             title="Sana Özel Kamplar"
             subtitle="Senin için tasarlanmış özel indirimli kamplar"
             icon="school"
@@ -87,7 +87,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeMain'>) {
         </>
       ) : null}
       <EntryCard
-        color="#6C5CE7"
+        color="#5A48E4"
         title="Online Deneme Sınavları"
         subtitle="MEB-AGS, ÖABT ve KPSS deneme sınavlarını çöz"
         icon="document-text"
@@ -197,7 +197,7 @@ interface EntryCardProps {
 function EntryCard({ color, title, subtitle, icon, footer, special, onPress }: EntryCardProps) {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
-  const background = color === 'primary' ? colors.primary : color;
+  const background = color === 'primary' ? colors.primaryFill : color;
   return (
     <Pressable
       role="button"
@@ -262,7 +262,7 @@ function makeStyles(colors: Palette, isDark: boolean) {
     entryTop: { flexDirection: 'row', alignItems: 'center' },
     entryTexts: { flex: 1, paddingRight: 12 },
     entryTitle: { fontSize: 19, fontWeight: '700', color: '#FFFFFF' },
-    entrySubtitle: { marginTop: 4, fontSize: 13, color: '#FFFFFF', opacity: 0.9 },
+    entrySubtitle: { marginTop: 4, fontSize: 13, color: '#FFFFFF' },
     entryIcon: {
       width: 48,
       height: 48,

@@ -175,7 +175,7 @@ function makeStyles(colors: Palette, isDark: boolean) {
       borderRadius: 18,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: colors.primary,
+      backgroundColor: colors.primaryFill,
     },
     downloadText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
     downloading: { opacity: 0.6 },

@@ -38,8 +38,8 @@ describe('detectGroupPlatform', () => {
   });
 
   it.each([
-    ['telegram', 'https://t.me/x', 'telegram-plane', '#0088cc'],
-    ['whatsapp', 'https://wa.me/1', 'whatsapp', '#25D366'],
+    ['telegram', 'https://t.me/x', 'telegram-plane', '#0077B3'],
+    ['whatsapp', 'https://wa.me/1', 'whatsapp', '#17803D'],
   ])('gives %s its glyph and colour', (_platform, link, icon, color) => {
     expect(detectGroupPlatform(link)).toMatchObject({ icon, color });
   });
@@ -62,7 +62,7 @@ describe('toClassGroups', () => {
         name: 'Sınıf',
         description: 'Kurs grubu',
         icon: 'whatsapp',
-        color: '#25D366',
+        color: '#17803D',
       },
       {
         id: 1,
@@ -71,7 +71,7 @@ describe('toClassGroups', () => {
         name: 'Duyurular',
         description: 'Program',
         icon: 'telegram-plane',
-        color: '#0088cc',
+        color: '#0077B3',
       },
       expect.objectContaining({ id: 2, type: 'telegram', name: 'Telegram Grup/Kanalı' }),
       expect.objectContaining({ id: 4, link: '#', type: 'whatsapp', name: 'Grup' }),

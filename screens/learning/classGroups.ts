@@ -16,14 +16,14 @@ export interface GroupPlatform {
 const TELEGRAM: GroupPlatform = {
   type: 'telegram',
   icon: 'telegram-plane',
-  color: '#0088cc',
+  color: '#0077B3',
   defaultName: 'Telegram Grup/Kanalı',
 };
 
 const WHATSAPP: GroupPlatform = {
   type: 'whatsapp',
   icon: 'whatsapp',
-  color: '#25D366',
+  color: '#17803D',
   defaultName: 'WhatsApp Grubu',
 };
 

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Palette } from '../../context/palettes';
-import { useThemedStyles } from '../../context/ThemeProvider';
+import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import { accentStyles } from './PackageCard';
 
 export interface BookQuestionProps {
@@ -22,7 +22,8 @@ export interface BookQuestionProps {
  */
 export function BookQuestion({ bookPrice, colour, onAnswer, onDismiss }: BookQuestionProps) {
   const styles = useThemedStyles(makeStyles);
-  const accent = useMemo(() => accentStyles(colour), [colour]);
+  const { colors } = useTheme();
+  const accent = useMemo(() => accentStyles(colour, colors.card), [colour, colors.card]);
   const [arrival] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -81,7 +82,7 @@ export function BookQuestion({ bookPrice, colour, onAnswer, onDismiss }: BookQue
           onPress={() => onAnswer(true)}
           style={({ pressed }) => [styles.button, accent.fill, pressed && styles.pressed]}
         >
-          <Text style={styles.yesText}>Evet, kitapları da ekle</Text>
+          <Text style={[styles.yesText, accent.onFill]}>Evet, kitapları da ekle</Text>
         </Pressable>
       </Animated.View>
     </View>
@@ -120,7 +121,7 @@ function makeStyles(colors: Palette) {
       alignItems: 'center',
     },
     noButton: { borderWidth: 1, borderColor: colors.border },
-    yesText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+    yesText: { fontSize: 15, fontWeight: '700' },
     noText: { color: colors.text, fontSize: 15, fontWeight: '600' },
     pressed: { opacity: 0.85 },
   });

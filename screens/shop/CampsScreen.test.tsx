@@ -98,7 +98,7 @@ describe('camps list', () => {
       textDecorationLine: 'line-through',
     });
     expect(StyleSheet.flatten(summer.getByText('₺1500').props.style)).toMatchObject({
-      color: '#FF5722',
+      color: '#C43C00',
     });
 
     // Prices sent as texts compare as numbers: 950 is below 1000.

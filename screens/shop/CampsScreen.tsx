@@ -107,7 +107,7 @@ function makeStyles(colors: Palette) {
       borderRadius: 18,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: colors.primary,
+      backgroundColor: colors.primaryFill,
     },
     announcementTexts: { flex: 1, marginLeft: 12 },
     announcementTitle: { fontSize: 15, fontWeight: '700', color: colors.text },

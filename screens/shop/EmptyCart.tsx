@@ -45,7 +45,7 @@ function makeStyles(colors: Palette) {
       paddingHorizontal: 28,
       paddingVertical: 14,
       borderRadius: 24,
-      backgroundColor: colors.primary,
+      backgroundColor: colors.primaryFill,
     },
     emptyButtonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
     pressed: { opacity: 0.85 },

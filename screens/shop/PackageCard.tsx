@@ -3,12 +3,13 @@ import type { ImageResizeMode } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RemoteImage } from '../../components/RemoteImage';
+import { legibleOn, textOnFill } from '../../context/contrast';
 import type { Palette } from '../../context/palettes';
-import { useThemedStyles } from '../../context/ThemeProvider';
+import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import { ACCENT_PALETTE, shownPrices } from './packageRecord';
 import type { PackageRecord } from './packageRecord';
 
-export const DISCOUNT_RED = '#FF4444';
+export const DISCOUNT_RED = '#D32F2F';
 
 export interface PackageCardProps {
   record: PackageRecord;
@@ -25,9 +26,10 @@ export const PackageCard = memo(function PackageCard({
   resizeMode,
   onOpen,
 }: PackageCardProps) {
+  const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
   const colour = record.color ?? ACCENT_PALETTE[0];
-  const accent = useMemo(() => accentStyles(colour), [colour]);
+  const accent = useMemo(() => accentStyles(colour, colors.card), [colour, colors.card]);
   const { price, reduced } = shownPrices(record);
   const open = () => onOpen(record);
 
@@ -46,7 +48,7 @@ export const PackageCard = memo(function PackageCard({
         <View>
           <RemoteImage uri={record.image ?? ''} style={styles.picture} resizeMode={resizeMode} />
           <View style={[styles.tag, accent.fill]}>
-            <Text style={styles.badgeText}>{tag}</Text>
+            <Text style={[styles.badgeText, accent.onFill]}>{tag}</Text>
           </View>
           {record.discount ? (
             <View style={styles.discount}>
@@ -77,15 +79,29 @@ export const PackageCard = memo(function PackageCard({
         hitSlop={6}
         style={({ pressed }) => [styles.buy, accent.fill, pressed && styles.pressed]}
       >
-        <Text style={styles.buyText}>Satın Al</Text>
+        <Text style={[styles.buyText, accent.onFill]}>Satın Al</Text>
       </Pressable>
     </View>
   );
 });
 
-/** Fill and text in a package's own colour. */
-export function accentStyles(colour: string) {
-  return StyleSheet.create({ fill: { backgroundColor: colour }, text: { color: colour } });
+/**
+ * A package's own colour as the backend or the cart has it, kept as it is for
+ * fills, with white or black text on them (whichever reads), and as text or
+ * icons on `surface` in the nearest shade of it that reads there.
+ */
+export function accentColours(colour: string, surface: string) {
+  return { fill: colour, onFill: textOnFill(colour), ink: legibleOn(colour, surface) };
+}
+
+/** Styles of a package's fill, the text on it, and its colour as text on `surface`. */
+export function accentStyles(colour: string, surface: string) {
+  const { fill, onFill, ink } = accentColours(colour, surface);
+  return StyleSheet.create({
+    fill: { backgroundColor: fill },
+    onFill: { color: onFill },
+    text: { color: ink },
+  });
 }
 
 function makeStyles(colors: Palette, isDark: boolean) {
@@ -135,7 +151,7 @@ function makeStyles(colors: Palette, isDark: boolean) {
       paddingVertical: 10,
       borderRadius: 10,
     },
-    buyText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+    buyText: { fontSize: 15, fontWeight: '700' },
     pressed: { opacity: 0.85 },
   });
 }

@@ -15,7 +15,7 @@ import { showAlert } from '../../platform/dialog';
 import { HtmlView } from '../../platform/htmlView';
 import { asList, asText } from '../../services/untrusted';
 import { BookQuestion } from './BookQuestion';
-import { accentStyles, DISCOUNT_RED } from './PackageCard';
+import { accentColours, accentStyles, DISCOUNT_RED } from './PackageCard';
 import { ACCENT_PALETTE, offersBooks, shownPrices } from './packageRecord';
 import type { PackageRecord } from './packageRecord';
 import { usePackageOfRoute } from './queries';
@@ -73,8 +73,9 @@ function PackageDetail({
   const [question, setQuestion] = useState<Opener | undefined>();
 
   const colour = record.color ?? ACCENT_PALETTE[0];
-  const accent = useMemo(() => accentStyles(colour), [colour]);
-  const tinted = useMemo(() => tintStyles(colour), [colour]);
+  const shades = useMemo(() => accentColours(colour, colors.card), [colour, colors.card]);
+  const accent = useMemo(() => accentStyles(colour, colors.card), [colour, colors.card]);
+  const tinted = useMemo(() => tintStyles(shades.ink), [shades.ink]);
   const footerInset = useMemo(() => ({ paddingBottom: Math.max(bottom, 12) }), [bottom]);
   const inCart = isInCart(record.id);
   const books = offersBooks(record);
@@ -150,7 +151,7 @@ function PackageDetail({
               accessibilityLabel={record.title}
             />
           ) : (
-            <Ionicons name="book" size={72} color={colour} />
+            <Ionicons name="book" size={72} color={shades.ink} />
           )}
         </View>
 
@@ -176,7 +177,7 @@ function PackageDetail({
           <SectionCard title="Temel Özellikler">
             {features.map((feature, index) => (
               <View key={`${index}-${feature}`} style={styles.featureRow}>
-                <Ionicons name="checkmark-circle" size={20} color={colour} />
+                <Ionicons name="checkmark-circle" size={20} color={shades.ink} />
                 <Text style={styles.featureText}>{feature}</Text>
               </View>
             ))}
@@ -186,7 +187,7 @@ function PackageDetail({
             {EXTRAS.map((extra) => (
               <View key={extra.title} style={styles.extraRow}>
                 <View style={[styles.extraIcon, tinted.plate]}>
-                  <Ionicons name={extra.icon} size={20} color={colour} />
+                  <Ionicons name={extra.icon} size={20} color={shades.ink} />
                 </View>
                 <View style={styles.extraTexts}>
                   <Text style={styles.extraTitle}>{extra.title}</Text>
@@ -241,8 +242,8 @@ function PackageDetail({
               onPress={handleBuy}
               style={({ pressed }) => [styles.wide, accent.fill, pressed && styles.pressed]}
             >
-              <Text style={styles.wideText}>Satın Al</Text>
-              <Ionicons name="arrow-forward" size={20} color="#FFFFFF" />
+              <Text style={[styles.wideText, accent.onFill]}>Satın Al</Text>
+              <Ionicons name="arrow-forward" size={20} color={shades.onFill} />
             </Pressable>
           </View>
         ) : (
@@ -253,7 +254,7 @@ function PackageDetail({
               onPress={handleAdd}
               style={({ pressed }) => [styles.square, tinted.outline, pressed && styles.pressed]}
             >
-              <Ionicons name="cart-outline" size={24} color={colour} />
+              <Ionicons name="cart-outline" size={24} color={shades.ink} />
             </Pressable>
             <Pressable
               role="button"
@@ -261,8 +262,8 @@ function PackageDetail({
               onPress={handleBuy}
               style={({ pressed }) => [styles.wide, accent.fill, pressed && styles.pressed]}
             >
-              <Text style={styles.wideText}>Sepete Ekle ve Satın Al</Text>
-              <Ionicons name="arrow-forward" size={20} color="#FFFFFF" />
+              <Text style={[styles.wideText, accent.onFill]}>Sepete Ekle ve Satın Al</Text>
+              <Ionicons name="arrow-forward" size={20} color={shades.onFill} />
             </Pressable>
           </View>
         )}

@@ -212,7 +212,7 @@ describe('category browser', () => {
       textDecorationLine: 'line-through',
     });
     expect(StyleSheet.flatten(discounted.getByText('₺1000').props.style)).toMatchObject({
-      color: '#2196F3',
+      color: '#1976D2',
     });
     expect(discounted.getByText('%33 İndirim')).toBeOnTheScreen();
     expect(discounted.getByText('İndirimli')).toBeOnTheScreen();
@@ -230,7 +230,7 @@ describe('category browser', () => {
       originalPrice: 1000,
       discount: '%33',
       livePrice: '150.00',
-      color: '#2196F3',
+      color: '#1976D2',
     });
   });
 

@@ -14,6 +14,7 @@ import { EmptyState } from '../../components/EmptyState';
 import { LIST_WINDOW } from '../../components/listWindow';
 import { ListState, LoadingState, pullControl, usePullToRefresh } from '../../components/ListState';
 import { LoadFailedState } from '../../components/LoadFailedState';
+import { legibleOn } from '../../context/contrast';
 import { tint } from '../../context/palettes';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
@@ -269,8 +270,10 @@ const CategoryCard = memo(function CategoryCard({
   node: CategoryNode;
   onChoose: (node: CategoryNode) => void;
 }) {
+  const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
-  const circle = useMemo(() => circleStyle(node.color), [node.color]);
+  const ink = legibleOn(node.color, colors.card);
+  const circle = useMemo(() => circleStyle(ink), [ink]);
   const count = node.items?.size ?? 0;
 
   return (
@@ -281,7 +284,7 @@ const CategoryCard = memo(function CategoryCard({
       style={({ pressed }) => [styles.categoryCard, pressed && styles.pressed]}
     >
       <View style={[styles.categoryCircle, circle.tinted]}>
-        <CategoryIcon icon={node.icon} size={26} color={node.color} />
+        <CategoryIcon icon={node.icon} size={26} color={ink} />
       </View>
       <Text style={styles.categoryTitle} numberOfLines={2}>
         {node.title}

@@ -130,7 +130,7 @@ function makeStyles(colors: Palette) {
       alignItems: 'center',
       justifyContent: 'center',
       height: 52,
-      backgroundColor: colors.primary,
+      backgroundColor: colors.primaryFill,
     },
     closeText: { color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
     pressed: { opacity: 0.85 },

@@ -234,7 +234,7 @@ function makeStyles(colors: Palette, isDark: boolean) {
       height: 54,
       marginTop: 16,
       borderRadius: 12,
-      backgroundColor: colors.primary,
+      backgroundColor: colors.primaryFill,
     },
     orderButtonOff: { opacity: 0.5, backgroundColor: colors.textSecondary },
     orderButtonText: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },

@@ -19,7 +19,7 @@ describe('category tree', () => {
     const [kpss] = sortedItems(
       buildCategoryTree([{ id: 7, category_name: 'KPSS', icon: '', sub_menu: [] }]),
     );
-    expect(kpss).toEqual({ id: '7', title: 'KPSS', icon: 'folder', color: '#FF5722' });
+    expect(kpss).toEqual({ id: '7', title: 'KPSS', icon: 'folder', color: '#C43C00' });
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RemoteImage } from '../../components/RemoteImage';
 import type { CartItem } from '../../context/cartRules';
+import { legibleOn } from '../../context/contrast';
 import { tint } from '../../context/palettes';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
@@ -12,8 +13,8 @@ import { asText, hasPrice } from '../../services/untrusted';
 import { effectivePriceText } from './checkoutRules';
 import type { PaymentMethod, PaymentOptions, SummaryRow } from './checkoutRules';
 
-const BOOKS_GREEN = '#4CAF50';
-const REMOVE_RED = '#FF4444';
+const BOOKS_GREEN = '#2E7D32';
+const REMOVE_RED = '#D32F2F';
 
 /** One package in the cart, with its bin button. */
 export const CartLineCard = memo(function CartLineCard({
@@ -23,10 +24,11 @@ export const CartLineCard = memo(function CartLineCard({
   item: CartItem;
   onRemove: (item: CartItem) => void;
 }) {
+  const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
   const title = asText(item.title);
   const withBooks = item.includeBooks === true;
-  const priceColor = item.color ? { color: item.color } : null;
+  const priceColor = item.color ? { color: legibleOn(item.color, colors.card) } : null;
   return (
     <View style={styles.card}>
       <RemoteImage uri={asText(item.image)} style={styles.picture} />

@@ -88,15 +88,15 @@ describe('package records', () => {
   });
 
   it.each([
-    [7, '#FF5722'],
-    [10, '#4CAF50'],
+    [7, '#C43C00'],
+    [10, '#2E7D32'],
     [3, '#9C27B0'],
-    ['14', '#FF9800'],
-    [6.9, '#2196F3'],
-    [-1, '#FF9800'],
-    ['kamp', '#4CAF50'],
-    [null, '#4CAF50'],
-    [1e300, '#4CAF50'],
+    ['14', '#A15C00'],
+    [6.9, '#1976D2'],
+    [-1, '#A15C00'],
+    ['kamp', '#2E7D32'],
+    [null, '#2E7D32'],
+    [1e300, '#2E7D32'],
   ])('colours identifier %p with %s', (id, colour) => {
     expect(accentColor(id)).toBe(colour);
   });
@@ -119,7 +119,7 @@ describe('package records', () => {
       price: 900,
       image: 'https://img.example/ags.png',
       livePrice: '150.00',
-      color: '#4CAF50',
+      color: '#2E7D32',
       features: ['Tüm dersler', 'Soru çözümleri', 'Canlı dersler'],
       tag: 'Popüler',
     });
@@ -138,7 +138,7 @@ describe('camp records', () => {
       originalPrice: 1500,
       tag: 'İndirimli',
       discount: '%25',
-      color: '#FF5722',
+      color: '#C43C00',
       isCamp: true,
       features: ['Tüm dersler', 'Soru çözümleri', 'Canlı dersler', 'Kamp materyalleri'],
     });
@@ -148,7 +148,7 @@ describe('camp records', () => {
     const camp = oneCamp({ id: 10, course_price: 1750, course_description: '' });
     expect(camp).toMatchObject({
       tag: 'Kamp',
-      color: '#4CAF50',
+      color: '#2E7D32',
       description: 'Detaylı kamp içeriği',
     });
     expect(camp).not.toHaveProperty('discount');

@@ -5,8 +5,12 @@ import { asList, asText, hasPrice, readPrice } from '../../services/untrusted';
 // The record these mappers build is the one the cart keeps, typed beside the cart's rules.
 export type { PackageRecord };
 
-/** Accent colours of packages, camps and categories, picked by identifier. */
-export const ACCENT_PALETTE = ['#4CAF50', '#2196F3', '#FF5722', '#9C27B0', '#FF9800'] as const;
+/**
+ * Accent colours of packages, camps and categories, picked by identifier: the
+ * brand's green, blue, deep orange, purple and orange in shades that carry white
+ * text at 4.5:1.
+ */
+export const ACCENT_PALETTE = ['#2E7D32', '#1976D2', '#C43C00', '#9C27B0', '#A15C00'] as const;
 
 const PACKAGE_FEATURES = ['Tüm dersler', 'Soru çözümleri', 'Canlı dersler'];
 const CAMP_FEATURES = [...PACKAGE_FEATURES, 'Kamp materyalleri'];

@@ -32,8 +32,6 @@ import {
 } from './turkishCalendar';
 import { useLiveLessonsOfDay } from './queries';
 
-const LIVE_BLUE = '#2196F3';
-
 /** The card's and the button's tap: the reason of a lesson that was not broadcast, or its link. */
 async function openLesson(lesson: LiveLesson) {
   if (lesson.status === NOT_BROADCAST) {
@@ -99,9 +97,13 @@ export function LiveLessonsScreen() {
 
   const markedDates = useMemo(
     () => ({
-      [selectedDate]: { selected: true, selectedColor: LIVE_BLUE, accessibilityLabel: 'seçili' },
+      [selectedDate]: {
+        selected: true,
+        selectedColor: colors.primaryFill,
+        accessibilityLabel: 'seçili',
+      },
     }),
-    [selectedDate],
+    [selectedDate, colors.primaryFill],
   );
 
   const calendarTheme = useMemo(
@@ -109,8 +111,8 @@ export function LiveLessonsScreen() {
       calendarBackground: colors.card,
       dayTextColor: colors.text,
       textDisabledColor: colors.textSecondary,
-      todayTextColor: LIVE_BLUE,
-      selectedDayBackgroundColor: LIVE_BLUE,
+      todayTextColor: colors.primary,
+      selectedDayBackgroundColor: colors.primaryFill,
       selectedDayTextColor: '#FFFFFF',
       textDayFontWeight: '500' as const,
     }),
@@ -128,7 +130,7 @@ export function LiveLessonsScreen() {
             hitSlop={12}
             style={styles.arrow}
           >
-            <Ionicons name="chevron-back" size={22} color={LIVE_BLUE} />
+            <Ionicons name="chevron-back" size={22} color={colors.primary} />
           </Pressable>
           <Text style={styles.monthTitle} role="heading" aria-level={2}>
             {monthTitle(visibleMonth)}
@@ -140,7 +142,7 @@ export function LiveLessonsScreen() {
             hitSlop={12}
             style={styles.arrow}
           >
-            <Ionicons name="chevron-forward" size={22} color={LIVE_BLUE} />
+            <Ionicons name="chevron-forward" size={22} color={colors.primary} />
           </Pressable>
         </View>
         {/* The library builds its styles once, so a theme change draws it anew. */}
@@ -276,7 +278,7 @@ function makeStyles(colors: Palette, isDark: boolean) {
       borderColor: colors.border,
     },
     cardBody: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 14 },
-    time: { width: 52, fontSize: 15, fontWeight: '700', color: LIVE_BLUE },
+    time: { width: 52, fontSize: 15, fontWeight: '700', color: colors.primary },
     cardTexts: { flex: 1 },
     cardTitle: { fontSize: 15, fontWeight: '600', color: colors.text },
     badge: {
@@ -296,7 +298,7 @@ function makeStyles(colors: Palette, isDark: boolean) {
       paddingHorizontal: 10,
       paddingVertical: 8,
       borderRadius: 18,
-      backgroundColor: LIVE_BLUE,
+      backgroundColor: colors.primaryFill,
     },
     joinText: { marginLeft: 4, fontSize: 13, fontWeight: '600', color: '#FFFFFF' },
     pressed: { opacity: 0.85 },

@@ -89,8 +89,8 @@ describe('showsJoinButton', () => {
 describe('statusBadgeStyle', () => {
   it.each([
     ['Yayın Yapıldı', '#E8F5E9', '#2E7D32', 'checkmark-circle'],
-    ['Yayın Bekleniyor', '#FFF3E0', '#EF6C00', 'time'],
-    ['Yapılamadı', '#FF0000', '#FFFFFF', 'alert-circle'],
+    ['Yayın Bekleniyor', '#FFF3E0', '#B34700', 'time'],
+    ['Yapılamadı', '#D50000', '#FFFFFF', 'alert-circle'],
     ['Yayın Başladı', '#E3F2FD', '#1565C0', 'play-circle'],
     ['Yayın Yapılamadı', '#E0E0E020', '#666666', 'help-circle'],
     ['constructor', '#E0E0E020', '#666666', 'help-circle'],

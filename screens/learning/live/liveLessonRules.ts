@@ -73,8 +73,8 @@ export interface StatusBadgeStyle {
 
 const BADGES: Record<string, StatusBadgeStyle> = {
   'Yayın Yapıldı': { background: '#E8F5E9', foreground: '#2E7D32', icon: 'checkmark-circle' },
-  'Yayın Bekleniyor': { background: '#FFF3E0', foreground: '#EF6C00', icon: 'time' },
-  [FAILED]: { background: '#FF0000', foreground: '#FFFFFF', icon: 'alert-circle' },
+  'Yayın Bekleniyor': { background: '#FFF3E0', foreground: '#B34700', icon: 'time' },
+  [FAILED]: { background: '#D50000', foreground: '#FFFFFF', icon: 'alert-circle' },
   [ON_AIR]: { background: '#E3F2FD', foreground: '#1565C0', icon: 'play-circle' },
 };
 
