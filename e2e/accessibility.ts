@@ -27,10 +27,6 @@ export const TOLERATED_RULES: Record<string, Tolerated> = {
       /^<div(?![^>]*\brole=)[^>]*aria-modal="true"/.test(node.html) &&
       /ARIA attribute is not allowed: aria-modal="true"\s*$/.test(node.failureSummary ?? ''),
   },
-  'color-contrast': {
-    kind: 'to mend',
-    reason: 'text and icon colours are being darkened to 4.5:1 in both themes',
-  },
   'aria-dialog-name': {
     kind: 'to mend',
     reason: 'the sheets and dialogs are getting their titles as accessible names',
