@@ -251,7 +251,7 @@ test('the checkout, its sheets and the bank’s window in the dark theme', async
   await screenshot(app, page, 'address-empty-districts-dark');
   await page
     .getByRole('dialog', { name: 'İlçe Seçin' })
-    .getByRole('button', { name: 'Kapat' })
+    .getByRole('button', { name: 'Kapat', exact: true })
     .click();
   await screenshot(app, page, 'address-sheet-dark');
   await address.getByRole('button', { name: 'Kapat' }).click();

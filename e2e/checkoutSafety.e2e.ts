@@ -32,17 +32,15 @@ function requestsTo(page: Page, path: string): Record<string, unknown>[] {
 
 /**
  * Whether keyboard focus is off everything the loading overlay covers (the
- * page, the payment sheet and the bank's window, the labelled dialogs): on
- * the modal layer itself, inside it on the overlay, or nowhere.
+ * page, and the payment sheet and the bank's window, which it makes inert):
+ * on the modal layer itself, inside it on the overlay, or nowhere.
  */
 function focusIsOffCoveredControls(page: Page): Promise<boolean> {
   return page.evaluate(() => {
     const focused = document.activeElement;
     if (!focused || focused === document.body) return true;
     if (focused.querySelector(':scope > [aria-modal="true"]')) return true;
-    return (
-      !!focused.closest('[aria-modal="true"]') && !focused.closest('[role="dialog"][aria-label]')
-    );
+    return !!focused.closest('[aria-modal="true"]') && !focused.closest('[inert]');
   });
 }
 
