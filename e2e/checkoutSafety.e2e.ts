@@ -319,3 +319,35 @@ for (const theme of ['light', 'dark'] as const) {
     }
   });
 }
+
+test('Enter applies the coupon, saves the new address and pays from the card form', async ({
+  app,
+  page,
+}) => {
+  await openMathCheckout(app, page);
+  const coupon = page.getByLabel('Kupon Kodu').filter({ visible: true });
+  await coupon.fill('velmo10');
+  await coupon.press('Enter');
+  await confirm(app, 'Başarılı', 'Kupon kodu uygulandı: %10 indirim.');
+
+  await button(page, 'Yeni Adres Ekle').click();
+  const sheet = page.getByRole('dialog', { name: 'Yeni Adres Ekle' });
+  await sheet.getByLabel('Adres Başlığı').fill('Yurt');
+  await sheet.getByLabel('Ad Soyad').fill('Elif Yılmaz');
+  await sheet.getByLabel('Açık Adres').fill('Kampüs Yurdu B Blok No: 4');
+  await expect(sheet.getByLabel('Açık Adres')).toHaveAttribute('autocomplete', 'street-address');
+  await sheet.getByRole('button', { name: 'İl: İl Seçin' }).click();
+  await pick(page, 'İl Seçin', 'İzmir');
+  await sheet.getByRole('button', { name: 'İlçe: İlçe Seçin' }).click();
+  await pick(page, 'İlçe Seçin', 'Bornova');
+  await sheet.getByLabel('Telefon').fill('0555 111 22 33');
+  await sheet.getByLabel('Telefon').press('Enter');
+  await confirm(app, 'Başarılı', 'Adres başarıyla kaydedildi.');
+  await expect(sheet).toHaveCount(0);
+
+  await button(page, 'Siparişi Oluştur').click();
+  const card = await fillCardForm(page, '4111111111111111');
+  await card.getByLabel('CVC').press('Enter');
+  await expect(page.getByRole('dialog', { name: '3D Secure' })).toBeVisible();
+  await expect(bankPage(page).locator('body')).toBeVisible();
+});
