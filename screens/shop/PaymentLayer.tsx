@@ -91,7 +91,7 @@ function ThreeDSecureWindow({
   const size = useMemo(() => ({ width: width * 0.9, height: height * 0.8 }), [width, height]);
   return (
     <View style={styles.centre}>
-      <View style={[styles.window, size]} {...dialogInLayer('3D Secure', true)}>
+      <View style={[styles.window, size]} {...dialogInLayer('3D Secure')}>
         <View style={styles.page}>
           <SecureWebView
             html={html}
