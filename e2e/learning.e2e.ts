@@ -136,7 +136,8 @@ test('the Courses tab lists the courses and a course without categories says so,
   await button(page, 'Kategori Seç').click();
   const picker = page.getByLabel('Kategori Seçin', { exact: true });
   await expect(picker).toBeVisible();
-  await expect(picker.getByRole('button')).toHaveCount(0);
+  // No entry: the backdrop's "Kapat" is the sheet's only button.
+  await expect(picker.getByRole('button', { name: /^(?!Kapat$)/ })).toHaveCount(0);
   // The browser's Escape stands for the system back action once the sheet is up.
   await expect(page.getByRole('dialog')).toBeVisible();
   await page.keyboard.press('Escape');

@@ -100,11 +100,6 @@ export function OnboardingScreen({ navigation }: AuthStackScreenProps<'Onboardin
         keyExtractor={(slide) => slide.id}
         horizontal
         pagingEnabled
-        // The slides hold nothing to focus; the scroller itself takes the
-        // keyboard, so the arrow keys move between them.
-        tabIndex={0}
-        role="region"
-        aria-label="Tanıtım"
         bounces={false}
         showsHorizontalScrollIndicator={false}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
