@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useMemo, useState } from 'react';
-import type { ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { ComponentRef, ReactNode } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Palette } from '../context/palettes';
 import { useTheme, useThemedStyles } from '../context/ThemeProvider';
+import { dialogInLayer, layerName } from './modalLayer';
 
 export interface SheetPanelProps {
   title: string;
@@ -31,9 +32,9 @@ export interface SheetPanelProps {
   closeText?: string;
   /**
    * A list the student only picks from (a picker, a menu): it has no close
-   * button of its own, since the backdrop and the back action close it, and
-   * it is a labelled part of its modal layer rather than a dialog inside it
-   * (in the browser that layer is the dialog).
+   * button of its own, since the backdrop, Escape and the back action close
+   * it, and on the phones it is a labelled part of its modal rather than a
+   * dialog inside it.
    */
   pickList?: boolean;
   /** The close button's name for screen readers, where "Kapat" names another button of the sheet. */
@@ -52,11 +53,12 @@ const DRAG_TO_CLOSE = 120;
 /**
  * A sheet that slides up from the bottom over a dimmed backdrop, in a modal
  * layer of its own: title, close button, content that the keyboard does not
- * cover. The system back action closes it when it can be closed.
+ * cover. The system back action and Escape close it when it can be closed.
+ * It is one dialog named by its title (see `modalLayer`).
  */
 export function BottomSheet({ visible, backdropLabel, ...panel }: BottomSheetProps) {
   const styles = useThemedStyles(makeStyles);
-  const { onClose } = panel;
+  const { onClose, title } = panel;
   return (
     <Modal
       visible={visible}
@@ -64,6 +66,7 @@ export function BottomSheet({ visible, backdropLabel, ...panel }: BottomSheetPro
       animationType="fade"
       onRequestClose={() => onClose?.()}
       statusBarTranslucent
+      {...layerName(title)}
     >
       <View style={styles.backdrop}>
         {backdropLabel && onClose ? (
@@ -83,7 +86,8 @@ export function BottomSheet({ visible, backdropLabel, ...panel }: BottomSheetPro
 
 /**
  * The sheet itself, for a modal layer that also shows other things (the
- * checkout's payment layer, where the sheet gives way to the bank's window).
+ * checkout's payment layer, where the sheet gives way to the bank's window),
+ * which names itself after the sheet in the browser.
  */
 export function SheetPanel({
   title,
@@ -101,6 +105,7 @@ export function SheetPanel({
   const insets = useSafeAreaInsets();
   const [offset] = useState(() => new Animated.Value(height));
   const drag = useDragToClose(offset, draggable ? onClose : undefined);
+  const headingRef = useFocusOnOpen();
 
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: false }).start();
@@ -120,16 +125,11 @@ export function SheetPanel({
       style={styles.area}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
-      <Animated.View
-        role={pickList ? undefined : 'dialog'}
-        aria-modal={pickList ? undefined : true}
-        aria-label={title}
-        style={[styles.sheet, placement]}
-      >
+      <Animated.View style={[styles.sheet, placement]} {...dialogInLayer(title, !pickList)}>
         <View {...drag}>
           {draggable ? <View style={styles.handle} /> : null}
           <View style={styles.header}>
-            <Text style={styles.title} role="heading">
+            <Text ref={headingRef} style={styles.title} role="heading" {...FOCUSABLE_BY_APP}>
               {title}
             </Text>
             {onClose && !pickList ? (
@@ -153,6 +153,25 @@ export function SheetPanel({
     </KeyboardAvoidingView>
   );
 }
+
+/**
+ * In the browser the sheet's title takes focus when the sheet opens, so a
+ * screen reader starts at the top of the sheet and Tab goes on from there.
+ * It waits a frame: the modal layer first notes the control that had focus,
+ * which it focuses again when the sheet closes.
+ */
+function useFocusOnOpen() {
+  const ref = useRef<ComponentRef<typeof Text>>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const frame = requestAnimationFrame(() => ref.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return ref;
+}
+
+// The title can take focus from the app, but is no stop of the Tab key.
+const FOCUSABLE_BY_APP = Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : {};
 
 /** Follows a downward drag of the sheet's top and closes it when dragged far enough. */
 function useDragToClose(offset: Animated.Value, onClose: (() => void) | undefined) {

@@ -22,6 +22,7 @@ export interface FormFieldProps extends Pick<
   | 'secureTextEntry'
   | 'selection'
   | 'onSelectionChange'
+  | 'onSubmitEditing'
 > {
   label: string;
   /** Masked input with its own eye button that shows and hides the text. */
@@ -50,6 +51,10 @@ export function FormField({
           editable={!readOnly}
           secureTextEntry={secret ? !visible : input.secureTextEntry}
           multiline={multiline}
+          // Enter sends the form and leaves the caret where it was, so focus
+          // comes back to this field once an alert about the form closes.
+          submitBehavior={input.onSubmitEditing ? 'submit' : undefined}
+          blurOnSubmit={input.onSubmitEditing ? false : undefined}
           textAlignVertical={multiline ? 'top' : undefined}
           placeholderTextColor={colors.textSecondary}
           style={[styles.input, secret && styles.inputWithEye, multiline && styles.multiline]}
@@ -96,7 +101,9 @@ function makeStyles(colors: Palette) {
 }
 
 /** The e-mail field of the sign-in and registration forms. */
-export function EmailField(props: Pick<FormFieldProps, 'value' | 'onChangeText' | 'readOnly'>) {
+export function EmailField(
+  props: Pick<FormFieldProps, 'value' | 'onChangeText' | 'readOnly' | 'onSubmitEditing'>,
+) {
   return (
     <FormField
       label="E-posta"

@@ -6,7 +6,10 @@ import { useThemedStyles } from '../context/ThemeProvider';
 export interface PrimaryButtonProps {
   title: string;
   onPress: () => void;
-  /** Disables the button and shows a white spinner in place of the title. */
+  /**
+   * Disables the button and shows a white spinner in place of the title; it
+   * stays focusable, so focus can come back to it when the work is done.
+   */
   busy?: boolean;
   disabled?: boolean;
 }
@@ -20,19 +23,25 @@ export function PrimaryButton({
   const styles = useThemedStyles(makeStyles);
   const inactive = busy || disabled;
   return (
+    // A `disabled` pressable leaves the tab order in the browser; aria-disabled
+    // keeps it there and the press is ignored here instead.
     <Pressable
       role="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: inactive, busy }}
-      disabled={inactive}
-      onPress={onPress}
+      aria-disabled={inactive}
+      aria-busy={busy}
+      onPress={inactive ? undefined : onPress}
       style={({ pressed }) => [
         styles.button,
         pressed && styles.pressed,
         inactive && styles.inactive,
       ]}
     >
-      {busy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.text}>{title}</Text>}
+      {busy ? (
+        <ActivityIndicator color="#FFFFFF" aria-hidden />
+      ) : (
+        <Text style={styles.text}>{title}</Text>
+      )}
     </Pressable>
   );
 }

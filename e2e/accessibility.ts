@@ -27,18 +27,6 @@ export const TOLERATED_RULES: Record<string, Tolerated> = {
       /^<div(?![^>]*\brole=)[^>]*aria-modal="true"/.test(node.html) &&
       /ARIA attribute is not allowed: aria-modal="true"\s*$/.test(node.failureSummary ?? ''),
   },
-  'aria-dialog-name': {
-    kind: 'to mend',
-    reason: 'the sheets and dialogs are getting their titles as accessible names',
-  },
-  'aria-progressbar-name': {
-    kind: 'to mend',
-    reason: 'the progress bars are getting names that say what is in progress',
-  },
-  'autocomplete-valid': {
-    kind: 'to mend',
-    reason: 'the form fields are getting the autocomplete values browsers know',
-  },
   'label-content-name-mismatch': {
     kind: 'to mend',
     reason:

@@ -254,7 +254,7 @@ test(
     await screenshot(app, page, 'address-empty-districts-dark');
     await page
       .getByRole('dialog', { name: 'İlçe Seçin' })
-      .getByRole('button', { name: 'Kapat' })
+      .getByRole('button', { name: 'Kapat', exact: true })
       .click();
     await screenshot(app, page, 'address-sheet-dark');
     await address.getByRole('button', { name: 'Kapat' }).click();

@@ -32,17 +32,15 @@ function requestsTo(page: Page, path: string): Record<string, unknown>[] {
 
 /**
  * Whether keyboard focus is off everything the loading overlay covers (the
- * page, the payment sheet and the bank's window, the labelled dialogs): on
- * the modal layer itself, inside it on the overlay, or nowhere.
+ * page, and the payment sheet and the bank's window, which it makes inert):
+ * on the modal layer itself, inside it on the overlay, or nowhere.
  */
 function focusIsOffCoveredControls(page: Page): Promise<boolean> {
   return page.evaluate(() => {
     const focused = document.activeElement;
     if (!focused || focused === document.body) return true;
     if (focused.querySelector(':scope > [aria-modal="true"]')) return true;
-    return (
-      !!focused.closest('[aria-modal="true"]') && !focused.closest('[role="dialog"][aria-label]')
-    );
+    return !!focused.closest('[aria-modal="true"]') && !focused.closest('[inert]');
   });
 }
 
@@ -325,3 +323,35 @@ for (const theme of ['light', 'dark'] as const) {
     },
   );
 }
+
+test('Enter applies the coupon, saves the new address and pays from the card form', async ({
+  app,
+  page,
+}) => {
+  await openMathCheckout(app, page);
+  const coupon = page.getByLabel('Kupon Kodu').filter({ visible: true });
+  await coupon.fill('velmo10');
+  await coupon.press('Enter');
+  await confirm(app, 'Başarılı', 'Kupon kodu uygulandı: %10 indirim.');
+
+  await button(page, 'Yeni Adres Ekle').click();
+  const sheet = page.getByRole('dialog', { name: 'Yeni Adres Ekle' });
+  await sheet.getByLabel('Adres Başlığı').fill('Yurt');
+  await sheet.getByLabel('Ad Soyad').fill('Elif Yılmaz');
+  await sheet.getByLabel('Açık Adres').fill('Kampüs Yurdu B Blok No: 4');
+  await expect(sheet.getByLabel('Açık Adres')).toHaveAttribute('autocomplete', 'street-address');
+  await sheet.getByRole('button', { name: 'İl: İl Seçin' }).click();
+  await pick(page, 'İl Seçin', 'İzmir');
+  await sheet.getByRole('button', { name: 'İlçe: İlçe Seçin' }).click();
+  await pick(page, 'İlçe Seçin', 'Bornova');
+  await sheet.getByLabel('Telefon').fill('0555 111 22 33');
+  await sheet.getByLabel('Telefon').press('Enter');
+  await confirm(app, 'Başarılı', 'Adres başarıyla kaydedildi.');
+  await expect(sheet).toHaveCount(0);
+
+  await button(page, 'Siparişi Oluştur').click();
+  const card = await fillCardForm(page, '4111111111111111');
+  await card.getByLabel('CVC').press('Enter');
+  await expect(page.getByRole('dialog', { name: '3D Secure' })).toBeVisible();
+  await expect(bankPage(page).locator('body')).toBeVisible();
+});

@@ -137,7 +137,8 @@ test(
     await button(page, 'Kategori Seç').click();
     const picker = page.getByLabel('Kategori Seçin', { exact: true });
     await expect(picker).toBeVisible();
-    await expect(picker.getByRole('button')).toHaveCount(0);
+    // No entry: the backdrop's "Kapat" is the sheet's only button.
+    await expect(picker.getByRole('button', { name: /^(?!Kapat$)/ })).toHaveCount(0);
     // The browser's Escape stands for the system back action once the sheet is up.
     await expect(page.getByRole('dialog')).toBeVisible();
     await page.keyboard.press('Escape');

@@ -97,6 +97,9 @@ test('the student walks the catalogue to a package, reads it, adds it with books
   const question = page.getByRole('dialog', { name: 'Ders Kitapları' });
   await expect(question).toBeVisible();
   await expect(question).toContainText('Ek ücret: ₺200.00');
+  await expect(question).toHaveAccessibleDescription(
+    'Video derslere ek olarak ders kitaplarını da eklemek ister misiniz?',
+  );
   await expect(question).toHaveCSS('opacity', '1');
   await app.screenshot('shop-book-question-light');
   await question.getByRole('button', { name: 'Evet, kitapları da ekle' }).click();

@@ -62,6 +62,28 @@ test('a wrong password shows the backend’s message and keeps the form', async 
   await expect(page.getByLabel('E-posta')).toHaveValue(DEMO.email);
 });
 
+test('Enter sends the login, and the alert names its message and gives focus back', async ({
+  app,
+  page,
+}) => {
+  await app.openLogin();
+  await page.getByLabel('E-posta').fill(DEMO.email);
+  const password = page.getByLabel('Şifre', { exact: true });
+  await expect(password).toHaveAttribute('autocomplete', 'current-password');
+  await password.fill('yanlis-parola');
+  await password.press('Enter');
+  const dialog = app.dialog('Hata');
+  await expect(dialog).toHaveAccessibleDescription('E-posta adresi veya şifre hatalı.');
+  await expect(page.getByRole('dialog', { name: 'Hata' })).toHaveAccessibleDescription(
+    'E-posta adresi veya şifre hatalı.',
+  );
+  const ok = dialog.getByRole('button', { name: 'Tamam' });
+  await expect(ok).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  await expect(password).toBeFocused();
+});
+
 test('a new student registers, returns to the login and signs in', async ({ app, page }) => {
   await app.setRemoteSettings({ register_status: 1 });
   await app.openLogin();

@@ -103,8 +103,8 @@ test('the student streams, downloads and watches a lesson video offline, then de
   await app.screenshot('video-player-light');
 
   await button(page, 'Oynatma Hızı: 1x').click();
-  const menu = page.getByLabel('Oynatma Hızı', { exact: true });
-  await expect(menu.getByRole('button')).toHaveText([
+  const menu = page.getByRole('dialog', { name: 'Oynatma Hızı' });
+  await expect(menu.getByRole('button', { name: /x$/ })).toHaveText([
     '0.5x',
     '0.75x',
     '1x',
@@ -195,8 +195,19 @@ test(
       .toBeGreaterThanOrEqual(24);
     await expect(page.getByLabel('Yükleniyor')).toHaveCount(0);
     await app.screenshot('video-player-dark');
-    await button(page, 'Oynatma Hızı: 1x').click();
-    await expect(page.getByLabel('Oynatma Hızı', { exact: true })).toBeVisible();
+    // The keyboard opens the menu, which takes focus, closes it with Escape and
+    // gets focus back on the button that opened it.
+    const speed = button(page, 'Oynatma Hızı: 1x');
+    await speed.focus();
+    await page.keyboard.press('Enter');
+    const menu = page.getByRole('dialog', { name: 'Oynatma Hızı' });
+    await expect(menu.getByRole('heading', { name: 'Oynatma Hızı' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
+    await expect(speed).toBeFocused();
+
+    await speed.click();
+    await expect(menu).toBeVisible();
     await page.waitForTimeout(400);
     await app.screenshot('video-speed-menu-dark');
     await page

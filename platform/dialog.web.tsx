@@ -1,5 +1,6 @@
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 
 import { useThemedStyles } from '../context/ThemeProvider';
 import type { Palette } from '../context/palettes';
@@ -44,9 +45,14 @@ export const showAlert: typeof Interface.showAlert = (title, message, buttons) =
 
 export const DialogHost: typeof Interface.DialogHost = () => {
   const dialogs = useSyncExternalStore(subscribe, () => queue);
-  const styles = useThemedStyles(makeStyles);
   const dialog = dialogs[0];
   if (!dialog) return null;
+  return <AlertDialog key={dialog.id} dialog={dialog} />;
+};
+
+function AlertDialog({ dialog }: { dialog: QueuedDialog }) {
+  const styles = useThemedStyles(makeStyles);
+  const messageBox = useScrollReach();
 
   const press = (button: Interface.DialogButton) => {
     publish(queue.filter((queued) => queued.id !== dialog.id));
@@ -59,14 +65,28 @@ export const DialogHost: typeof Interface.DialogHost = () => {
     if (choice) press(choice);
   };
 
+  // The modal layer of react-native-web is a dialog of its own around the
+  // alert: both carry the title as name and the message as description, so a
+  // screen reader says what the alert is about wherever it lands.
+  const messageId = `alert-message-${dialog.id}`;
+  const described = dialog.message ? ({ 'aria-describedby': messageId } as object) : {};
+
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={dismiss}
+      aria-label={dialog.title}
+      {...described}
+    >
       <View style={styles.backdrop}>
         <View
           style={styles.dialog}
           role="alertdialog"
           aria-modal
           aria-label={dialog.title}
+          {...described}
           accessibilityViewIsModal
         >
           <Text style={styles.title} role="heading">
@@ -74,8 +94,10 @@ export const DialogHost: typeof Interface.DialogHost = () => {
           </Text>
           {dialog.message ? (
             // A long message scrolls inside the dialog, so its buttons stay on the screen.
-            <ScrollView style={styles.messageBox}>
-              <Text style={styles.message}>{dialog.message}</Text>
+            <ScrollView style={styles.messageBox} {...messageBox.props}>
+              <Text style={styles.message} id={messageId}>
+                {dialog.message}
+              </Text>
             </ScrollView>
           ) : null}
           <View style={styles.buttons}>
@@ -103,7 +125,28 @@ export const DialogHost: typeof Interface.DialogHost = () => {
       </View>
     </Modal>
   );
-};
+}
+
+/**
+ * A message too long for the dialog scrolls; only then is its box a stop of
+ * the Tab key, so the arrow keys can scroll it, and the buttons stay the
+ * first stop of a short alert.
+ */
+function useScrollReach() {
+  const [sizes, setSizes] = useState({ box: 0, content: 0 });
+  const scrolls = sizes.content > sizes.box + 1;
+  return {
+    props: {
+      onLayout: (event: LayoutChangeEvent) => {
+        const box = event.nativeEvent.layout.height;
+        setSizes((now) => (now.box === box ? now : { ...now, box }));
+      },
+      onContentSizeChange: (_width: number, content: number) =>
+        setSizes((now) => (now.content === content ? now : { ...now, content })),
+      ...(scrolls ? { tabIndex: 0 as const, role: 'region' as const, 'aria-label': 'Mesaj' } : {}),
+    },
+  };
+}
 
 function makeStyles(colors: Palette) {
   return StyleSheet.create({

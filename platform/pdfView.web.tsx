@@ -111,7 +111,16 @@ export const PdfView: typeof Interface.PdfView = ({
 
   return (
     <View style={style}>
-      <div ref={scroller} onScroll={handleScroll} style={scrollerStyle}>
+      {/* The pages hold nothing to focus: the scroller itself is a stop of
+          the Tab key, so the arrow keys and Page Down scroll them. */}
+      <div
+        ref={scroller}
+        onScroll={handleScroll}
+        style={scrollerStyle}
+        tabIndex={0}
+        role="region"
+        aria-label="Sayfalar"
+      >
         {open
           ? heights.map((height, index) => (
               <PdfPage

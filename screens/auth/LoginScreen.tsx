@@ -42,21 +42,24 @@ export function LoginScreen({ navigation }: AuthStackScreenProps<'Login'>) {
         showAlert('Hata', 'Giriş yapılırken bir hata oluştu. Lütfen tekrar deneyin.');
       }
     });
+  // Enter in either field sends the form, as the button does.
+  const submit = () => void handleLogin();
 
   return (
     <KeyboardForm>
       <AppLogo />
-      <EmailField value={email} onChangeText={setEmail} readOnly={busy} />
+      <EmailField value={email} onChangeText={setEmail} onSubmitEditing={submit} readOnly={busy} />
       <FormField
         label="Şifre"
         placeholder="Şifreniz"
         value={password}
         onChangeText={setPassword}
-        autoComplete="password"
+        autoComplete="current-password"
+        onSubmitEditing={submit}
         secret
         readOnly={busy}
       />
-      <PrimaryButton title="Giriş Yap" onPress={() => void handleLogin()} busy={busy} />
+      <PrimaryButton title="Giriş Yap" onPress={submit} busy={busy} />
       {offersRegistration ? (
         <AuthLinkLine
           question="Hesabınız yok mu?"

@@ -53,6 +53,8 @@ export function RegisterScreen({ navigation }: AuthStackScreenProps<'Register'>)
         );
       }
     });
+  // Enter in any field sends the form, as the button does.
+  const submit = () => void handleRegister();
 
   return (
     <KeyboardForm>
@@ -62,6 +64,7 @@ export function RegisterScreen({ navigation }: AuthStackScreenProps<'Register'>)
         placeholder="Adınız"
         value={name}
         onChangeText={setName}
+        onSubmitEditing={submit}
         readOnly={busy}
       />
       <FormField
@@ -69,9 +72,10 @@ export function RegisterScreen({ navigation }: AuthStackScreenProps<'Register'>)
         placeholder="Soyadınız"
         value={surname}
         onChangeText={setSurname}
+        onSubmitEditing={submit}
         readOnly={busy}
       />
-      <EmailField value={email} onChangeText={setEmail} readOnly={busy} />
+      <EmailField value={email} onChangeText={setEmail} onSubmitEditing={submit} readOnly={busy} />
       <FormField
         label="Telefon Numaranız"
         placeholder="Telefon Numaranız"
@@ -80,6 +84,7 @@ export function RegisterScreen({ navigation }: AuthStackScreenProps<'Register'>)
         keyboardType="number-pad"
         autoCapitalize="none"
         autoComplete="tel"
+        onSubmitEditing={submit}
         readOnly={busy}
       />
       <FormField
@@ -89,6 +94,7 @@ export function RegisterScreen({ navigation }: AuthStackScreenProps<'Register'>)
         onChangeText={setPassword}
         autoComplete="new-password"
         secret
+        onSubmitEditing={submit}
         readOnly={busy}
       />
       <FormField
@@ -98,9 +104,10 @@ export function RegisterScreen({ navigation }: AuthStackScreenProps<'Register'>)
         onChangeText={setPasswordRepeat}
         autoComplete="new-password"
         secret
+        onSubmitEditing={submit}
         readOnly={busy}
       />
-      <PrimaryButton title="Kayıt Ol" onPress={() => void handleRegister()} busy={busy} />
+      <PrimaryButton title="Kayıt Ol" onPress={submit} busy={busy} />
       <AuthLinkLine
         question="Zaten hesabınız var mı?"
         action="Giriş Yapın"

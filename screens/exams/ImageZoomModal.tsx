@@ -22,6 +22,8 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import type { SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { layerName, dialogInLayer } from '../../components/modalLayer';
+
 export interface ImageZoomModalProps {
   visible: boolean;
   uri: string;
@@ -110,6 +112,7 @@ export function ImageZoomModal({ visible, uri, onClose }: ImageZoomModalProps) {
       animationType="fade"
       onRequestClose={onClose}
       statusBarTranslucent
+      {...layerName('Görsel')}
     >
       {/* Mounted at each opening, so every opening starts unzoomed and centred. */}
       {visible ? <ZoomLayer uri={uri} onClose={onClose} /> : null}
@@ -140,7 +143,7 @@ function ZoomLayer({ uri, onClose }: Omit<ImageZoomModalProps, 'visible'>) {
   return (
     // The modal layer lies outside the app's gesture root, so it has its own.
     <GestureHandlerRootView style={styles.root}>
-      <View style={styles.backdrop} role="dialog" aria-modal aria-label="Görsel">
+      <View style={styles.backdrop} {...dialogInLayer('Görsel')}>
         <GestureDetector gesture={gesture}>
           <Animated.View style={[frame, transformed]} testID="zoom-image-frame">
             <Image

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
+import { layerName } from '../../components/modalLayer';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 
@@ -14,10 +15,17 @@ export function SubmittingOverlay({ visible }: { visible: boolean }) {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={IGNORE}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={IGNORE}
+      {...layerName('Cevaplar gönderiliyor')}
+    >
       <View style={styles.overlay} role="progressbar" aria-busy aria-label="Cevaplar gönderiliyor">
         <View style={styles.card}>
-          <ActivityIndicator size="large" color={colors.primary} />
+          {/* The overlay is the named progress bar; its spinner is only its picture. */}
+          <ActivityIndicator size="large" color={colors.primary} aria-hidden />
           <Text style={styles.text}>Cevapların gönderiliyor...</Text>
         </View>
       </View>

@@ -26,6 +26,8 @@ export function AddressBottomSheet({ visible, onClose, onSaved }: AddressBottomS
   const { form, change } = sheet;
   const [picker, setPicker] = useState<'province' | 'district' | null>(null);
   const closePicker = () => setPicker(null);
+  // Enter in a one-line field saves, as the button does.
+  const save = () => void sheet.save();
 
   return (
     <BottomSheet
@@ -46,6 +48,7 @@ export function AddressBottomSheet({ visible, onClose, onSaved }: AddressBottomS
           value={form.title}
           onChangeText={change('title')}
           placeholder="Örn: Ev, İş"
+          onSubmitEditing={save}
         />
         <FormField
           label="Ad Soyad"
@@ -54,6 +57,7 @@ export function AddressBottomSheet({ visible, onClose, onSaved }: AddressBottomS
           placeholder="Ad Soyad"
           autoCapitalize="words"
           autoComplete="name"
+          onSubmitEditing={save}
         />
         <FormField
           label="Telefon"
@@ -62,12 +66,14 @@ export function AddressBottomSheet({ visible, onClose, onSaved }: AddressBottomS
           placeholder="0(5XX) XXX XX XX"
           keyboardType="phone-pad"
           autoComplete="tel"
+          onSubmitEditing={save}
         />
         <FormField
           label="Açık Adres"
           value={form.address}
           onChangeText={change('address')}
           placeholder="Açık adres"
+          autoComplete="street-address"
           multiline
         />
         <View style={styles.pair}>
@@ -91,11 +97,7 @@ export function AddressBottomSheet({ visible, onClose, onSaved }: AddressBottomS
         </View>
       </ScrollView>
       <View style={styles.footer}>
-        <PrimaryButton
-          title="Adresi Kaydet"
-          busy={sheet.saving}
-          onPress={() => void sheet.save()}
-        />
+        <PrimaryButton title="Adresi Kaydet" busy={sheet.saving} onPress={save} />
       </View>
       <SelectionModal
         visible={picker === 'province'}

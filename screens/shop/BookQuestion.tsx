@@ -59,12 +59,13 @@ export function BookQuestion({ bookPrice, colour, onAnswer, onDismiss }: BookQue
         role="dialog"
         aria-modal
         aria-label="Ders Kitapları"
+        {...DESCRIBED_BY_QUESTION}
         accessibilityViewIsModal
       >
         <Text style={styles.title} role="heading">
           Ders Kitapları
         </Text>
-        <Text style={styles.text}>
+        <Text style={styles.text} id={QUESTION_ID}>
           Video derslere ek olarak ders kitaplarını da eklemek ister misiniz?
         </Text>
         <Text style={[styles.price, accent.text]}>{`Ek ücret: ₺${bookPrice}`}</Text>
@@ -88,6 +89,11 @@ export function BookQuestion({ bookPrice, colour, onAnswer, onDismiss }: BookQue
     </View>
   );
 }
+
+// A screen reader says the question with the dialog's name (react-native-web
+// passes the description on; the phones' readers read the dialog's texts).
+const QUESTION_ID = 'book-question-text';
+const DESCRIBED_BY_QUESTION = { 'aria-describedby': QUESTION_ID } as object;
 
 function makeStyles(colors: Palette) {
   return StyleSheet.create({

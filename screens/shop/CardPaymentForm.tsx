@@ -37,6 +37,10 @@ export function CardPaymentForm({ card, payable, onPay }: CardPaymentFormProps) 
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
   const { form, installments, chosen } = card;
+  // Enter in a field pays, as the button does while it can.
+  const submit = () => {
+    if (payable) onPay();
+  };
 
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -46,6 +50,7 @@ export function CardPaymentForm({ card, payable, onPay }: CardPaymentFormProps) 
         onChangeText={card.changeName}
         placeholder="Kart üzerindeki isim"
         autoCapitalize="characters"
+        onSubmitEditing={submit}
         autoComplete="cc-name"
         textContentType="creditCardName"
       />
@@ -58,6 +63,7 @@ export function CardPaymentForm({ card, payable, onPay }: CardPaymentFormProps) 
         placeholder="0000 0000 0000 0000"
         maxLength={19}
         keyboardType="numeric"
+        onSubmitEditing={submit}
         autoComplete="cc-number"
         textContentType="creditCardNumber"
       />
@@ -78,6 +84,7 @@ export function CardPaymentForm({ card, payable, onPay }: CardPaymentFormProps) 
             placeholder="AA/YY"
             maxLength={5}
             keyboardType="numeric"
+            onSubmitEditing={submit}
             autoComplete="cc-exp"
             textContentType="creditCardExpiration"
           />
@@ -90,6 +97,7 @@ export function CardPaymentForm({ card, payable, onPay }: CardPaymentFormProps) 
             placeholder="000"
             maxLength={3}
             keyboardType="numeric"
+            onSubmitEditing={submit}
             autoComplete="cc-csc"
             textContentType="creditCardSecurityCode"
             secureTextEntry

@@ -25,6 +25,9 @@ export function CouponBox({ coupon, onChange, applying, enabled, onApply }: Coup
         value={coupon}
         onChangeText={(text) => onChange(text.toUpperCase())}
         editable={enabled}
+        onSubmitEditing={enabled ? onApply : undefined}
+        submitBehavior="submit"
+        blurOnSubmit={false}
         autoCapitalize="characters"
         autoCorrect={false}
         spellCheck={false}
@@ -33,9 +36,9 @@ export function CouponBox({ coupon, onChange, applying, enabled, onApply }: Coup
       <Pressable
         role="button"
         accessibilityLabel={applying ? 'Uygulanıyor...' : 'Uygula'}
-        accessibilityState={{ disabled: !enabled }}
-        disabled={!enabled}
-        onPress={onApply}
+        aria-disabled={!enabled}
+        aria-busy={applying}
+        onPress={enabled ? onApply : undefined}
         style={({ pressed }) => [styles.couponButton, pressed && styles.pressed]}
       >
         <Text style={styles.couponButtonText}>{applying ? 'Uygulanıyor...' : 'Uygula'}</Text>

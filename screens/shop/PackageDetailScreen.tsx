@@ -141,6 +141,10 @@ function PackageDetail({
         style={styles.page}
         contentContainerStyle={styles.content}
         aria-hidden={question !== undefined}
+        // Nothing in the page takes focus, so the page itself does, for the arrow keys.
+        tabIndex={0}
+        role="region"
+        aria-label="Paket ayrıntıları"
       >
         <View style={[styles.pictureArea, tinted.area]}>
           {record.image ? (

@@ -12,6 +12,7 @@ import {
 
 import { SheetPanel } from '../../components/BottomSheet';
 import { inertWhile } from '../../components/inertWhile';
+import { dialogInLayer, layerName } from '../../components/modalLayer';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import { SecureWebView } from '../../platform/secureWebView';
@@ -45,12 +46,15 @@ export function PaymentLayer({ busy, sheet, secure }: PaymentLayerProps) {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
   const open = sheet !== null || secure !== null;
+  // The layer is the dialog in the browser, named after what it shows.
+  const name = sheet?.title ?? (secure ? '3D Secure' : 'İşleminiz sürüyor');
   return (
     <Modal
       visible={busy || open}
       transparent
       animationType={open ? 'fade' : 'none'}
       onRequestClose={() => undefined}
+      {...layerName(name)}
     >
       <View style={[styles.layer, open && styles.dimmed]}>
         <View style={styles.layer} {...inertWhile(busy)}>
@@ -87,7 +91,7 @@ function ThreeDSecureWindow({
   const size = useMemo(() => ({ width: width * 0.9, height: height * 0.8 }), [width, height]);
   return (
     <View style={styles.centre}>
-      <View role="dialog" aria-label="3D Secure" style={[styles.window, size]}>
+      <View style={[styles.window, size]} {...dialogInLayer('3D Secure')}>
         <View style={styles.page}>
           <SecureWebView
             html={html}
