@@ -9,8 +9,11 @@ type AxeNode = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number][
 interface Tolerated {
   kind: 'react-native-web' | 'to mend';
   reason: string;
-  /** Only these nodes of the rule are tolerated, where the reason is that narrow. */
-  nodes?: (node: AxeNode) => boolean;
+  /**
+   * Only these nodes of the rule are tolerated, where the reason is that
+   * narrow; `covered` says whether a modal layer lies under another one.
+   */
+  nodes?: (node: AxeNode, page: { covered: boolean }) => boolean;
 }
 
 /**
@@ -18,14 +21,24 @@ interface Tolerated {
  * react-native-web makes impossible to meet, and what is still being mended.
  * Every other critical or serious finding fails the test that reached the screen.
  */
+/** A modal layer that another one covers: react-native-web leaves it aria-modal without a role. */
+const COVERED_LAYER = /^<div(?![^>]*\brole=)[^>]*aria-modal="true"/;
+
 export const TOLERATED_RULES: Record<string, Tolerated> = {
   'aria-allowed-attr': {
     kind: 'react-native-web',
     reason:
       'react-native-web’s Modal keeps aria-modal="true" on a modal that another modal covers and takes its dialog role away, so the sheet under an open picker or layer is a plain element with aria-modal; no prop of Modal changes that. Only those nodes are tolerated.',
     nodes: (node) =>
-      /^<div(?![^>]*\brole=)[^>]*aria-modal="true"/.test(node.html) &&
+      COVERED_LAYER.test(node.html) &&
       /ARIA attribute is not allowed: aria-modal="true"\s*$/.test(node.failureSummary ?? ''),
+  },
+  region: {
+    kind: 'react-native-web',
+    reason:
+      'for the same cause, the layer a picker or the sending layer covers is left without its dialog role, so the sheet beneath stands outside every landmark while the one above is open. Only such covered layers are tolerated.',
+    // axe names the portal that holds the covered layer, a bare <div>.
+    nodes: (node, { covered }) => covered && node.html === '<div>',
   },
   'label-content-name-mismatch': {
     kind: 'to mend',
@@ -68,6 +81,7 @@ export async function findViolations(
   theme: Theme,
 ): Promise<AxeFinding[]> {
   const { violations } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  const facts = { covered: (await page.locator('div[aria-modal="true"]:not([role])').count()) > 0 };
   return violations
     .filter(
       (violation) =>
@@ -78,7 +92,7 @@ export async function findViolations(
     .flatMap((violation) => {
       const tolerance = TOLERATED_RULES[violation.id];
       const isTolerated = (node: AxeNode) =>
-        tolerance !== undefined && (tolerance.nodes?.(node) ?? true);
+        tolerance !== undefined && (tolerance.nodes?.(node, facts) ?? true);
       const finding = (nodes: AxeNode[], tolerated: boolean): AxeFinding => ({
         state,
         theme,
