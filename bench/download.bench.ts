@@ -45,10 +45,25 @@ function playlistUrl(origin: string, segments: number) {
   return `${origin}/media/hls/long.m3u8?segments=${segments}`;
 }
 
-/** Opens the player of a made-up lesson video whose playlist has the given number of segments. */
+// A seeded lesson of the demo account, whose contents the measurement replaces.
+const COURSE_ID = '11';
+const LESSON_ID = '101';
+
+/**
+ * Opens the player of a made-up video with the given number of segments: the
+ * seeded lesson's answer is read from the backend and its videos replaced by
+ * that one, since an address names a video only by its lesson and id.
+ */
 async function openPlayer(page: Page, origin: string, id: string, segments: number) {
-  const content = { id, video_name: `Ölçüm ${id}`, video_url: playlistUrl(origin, segments) };
-  await page.goto(`${origin}/video?content=${encodeURIComponent(JSON.stringify(content))}`);
+  await page.unroute('**/api/v1/get-course-data');
+  await page.route('**/api/v1/get-course-data', async (route) => {
+    const response = await route.fetch();
+    const answer = (await response.json()) as Record<string, unknown>;
+    const video = { id, video_name: `Ölçüm ${id}`, video_url: playlistUrl(origin, segments) };
+    await route.fulfill({ response, json: { ...answer, videos: [video] } });
+  });
+  const address = new URLSearchParams({ courseId: COURSE_ID, lessonId: LESSON_ID, videoId: id });
+  await page.goto(`${origin}/video?${address.toString()}`);
   await page.getByRole('button', { name: 'İndir', exact: true }).waitFor();
 }
 
