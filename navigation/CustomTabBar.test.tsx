@@ -67,6 +67,35 @@ describe('pressing a tab', () => {
   });
 });
 
+describe('the keyboard on a tab', () => {
+  it('opens it on Space', async () => {
+    const { navigation, rendered } = renderBar();
+    await rendered;
+    fireEvent(screen.getByRole('tab', { name: 'Kurslar' }), 'keyDown', {
+      nativeEvent: { key: ' ' },
+      preventDefault: jest.fn(),
+    });
+    expect(navigation.navigate).toHaveBeenCalledWith('Courses', { screen: 'CourseList' });
+  });
+
+  it.each(['ArrowRight', 'ArrowLeft', 'Home', 'End'])('opens nothing on %s', async (key) => {
+    const { navigation, rendered } = renderBar();
+    await rendered;
+    fireEvent(screen.getByRole('tab', { name: 'Kurslar' }), 'keyDown', {
+      nativeEvent: { key },
+      preventDefault: jest.fn(),
+    });
+    expect(navigation.emit).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('keeps only the shown tab in the Tab order', async () => {
+    const { rendered } = renderBar({ focused: 1 });
+    await rendered;
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.tabIndex)).toEqual([-1, 0, -1]);
+  });
+});
+
 it('marks the shown tab as selected and names each tab by its label or accessibility label', async () => {
   const { rendered } = renderBar({ focused: 1 });
   await rendered;
