@@ -1,0 +1,128 @@
+// The student's main paths with the keyboard alone: Tab, Shift+Tab, Enter,
+// Space, the arrows and Escape; nothing is clicked and no field is filled.
+import type { Locator, Page } from '@playwright/test';
+
+import { DEMO, expect, test } from './fixtures';
+import { button, heading, shown, tab } from './locators';
+
+// Enough for the longest way to a control on any screen (the checkout's
+// summary under a cart, addresses and payment tiles), not so many that a
+// control the keyboard cannot reach keeps the test going.
+const MOST_PRESSES = 60;
+
+function isFocused(target: Locator) {
+  return target.evaluateAll((elements) =>
+    elements.some((element) => element === document.activeElement),
+  );
+}
+
+/**
+ * Presses Tab (or Shift+Tab) until the target has focus, wherever focus
+ * starts: on the page itself or on a screen's title.
+ */
+async function tabTo(page: Page, target: Locator, { backwards = false } = {}) {
+  for (let presses = 0; presses < MOST_PRESSES; presses += 1) {
+    if (await isFocused(target)) return;
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+  }
+  expect(await isFocused(target), `${target} takes focus within ${MOST_PRESSES} presses`).toBe(
+    true,
+  );
+}
+
+/** The name of what has focus: its label, else its text. */
+function focusedName(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    return element?.getAttribute('aria-label') ?? element?.textContent ?? '';
+  });
+}
+
+async function press(page: Page, target: Locator, key: 'Enter' | 'Space') {
+  await tabTo(page, target);
+  await page.keyboard.press(key);
+}
+
+async function signIn(page: Page) {
+  await tabTo(page, page.getByLabel('E-posta').filter({ visible: true }));
+  await page.keyboard.type(DEMO.email);
+  await page.keyboard.press('Tab');
+  await expect(page.getByLabel('Şifre', { exact: true }).filter({ visible: true })).toBeFocused();
+  await page.keyboard.type(DEMO.password);
+  await page.keyboard.press('Enter');
+  await expect(tab(page, 'Anasayfa')).toHaveAttribute('aria-selected', 'true');
+}
+
+test('the student walks the onboarding and signs in by keyboard', async ({ app, page }) => {
+  await app.open();
+  const next = button(page, 'İleri');
+  for (const [key, title] of [
+    ['Enter', 'Online Eğitim'],
+    ['Space', 'Canlı Dersler'],
+    ['Enter', 'Soru Çözümleri'],
+  ] as const) {
+    await press(page, next, key);
+    await expect(heading(page, title)).toBeInViewport();
+  }
+  await press(page, button(page, 'Başla'), 'Enter');
+  await expect(heading(page, 'Giriş Yap')).toBeVisible();
+  await app.screenshot('keyboard-login-light');
+  await signIn(page);
+  await app.screenshot('keyboard-home-light');
+});
+
+test('the arrows move along the tab bar and only Enter or Space opens a tab', async ({
+  app,
+  page,
+  context,
+}) => {
+  await app.openSignedIn();
+  const tabs = shown(page).and(page.getByRole('tab'));
+  // The bar is one Tab stop: the shown tab.
+  await tabTo(page, tab(page, 'Anasayfa'));
+  await expect(tabs.and(page.locator('[tabindex="0"]'))).toHaveCount(1);
+
+  for (const [key, name] of [
+    ['ArrowRight', 'Canlı Ders'],
+    ['ArrowRight', 'Kurslar'],
+    ['End', 'Profilim'],
+    ['ArrowRight', 'Anasayfa'],
+    ['ArrowLeft', 'Profilim'],
+    ['Home', 'Anasayfa'],
+    ['ArrowLeft', 'Profilim'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(tab(page, name)).toBeFocused();
+  }
+  // Moving along loaded nothing.
+  await expect(tab(page, 'Anasayfa')).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('Enter');
+  await expect(tab(page, 'Profilim')).toHaveAttribute('aria-selected', 'true');
+  await expect(heading(page, 'Profil')).toBeVisible();
+
+  await tabTo(page, tab(page, 'Profilim'));
+  await page.keyboard.press('ArrowLeft');
+  await expect(tab(page, 'Kurslar')).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(tab(page, 'Kurslar')).toHaveAttribute('aria-selected', 'true');
+  await expect(heading(page, 'Kurslar')).toBeVisible();
+  await app.screenshot('keyboard-tabs-light');
+
+  // The offline pair of tabs answers the same keys.
+  await context.setOffline(true);
+  const downloads = tab(page, /İndirilen Videolar/);
+  await expect(downloads).toBeVisible();
+  await tabTo(page, tab(page, /Ana Sayfa/));
+  await page.keyboard.press('ArrowRight');
+  await expect(downloads).toBeFocused();
+  await expect(downloads).toHaveAttribute('aria-selected', 'false');
+  await page.keyboard.press('Space');
+  await expect(downloads).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('İndirilmiş video bulunmamaktadır')).toBeVisible();
+  await page.keyboard.press('Home');
+  await expect(tab(page, /Ana Sayfa/)).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('İnternet bağlantısı yok')).toBeVisible();
+  await context.setOffline(false);
+  await expect(tab(page, 'Anasayfa')).toBeVisible();
+});
