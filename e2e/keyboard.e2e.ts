@@ -2,6 +2,7 @@
 // Space, the arrows and Escape; nothing is clicked and no field is filled.
 import type { Locator, Page } from '@playwright/test';
 
+import { screenshot } from './checkoutSteps';
 import { DEMO, expect, test } from './fixtures';
 import { button, heading, shown, tab } from './locators';
 
@@ -125,4 +126,76 @@ test('the arrows move along the tab bar and only Enter or Space opens a tab', as
   await expect(page.getByText('İnternet bağlantısı yok')).toBeVisible();
   await context.setOffline(false);
   await expect(tab(page, 'Anasayfa')).toBeVisible();
+});
+
+function option(page: Page, key: string) {
+  return shown(page).and(page.getByRole('radio', { name: new RegExp(`^${key}(\\) |, |$)`) }));
+}
+
+test('the student takes an exam by keyboard and sees the result', async ({ app, page }) => {
+  await app.openSignedIn();
+  await press(page, button(page, 'Online Deneme Sınavları'), 'Enter');
+  await expect(heading(page, 'Deneme Sınavları')).toBeVisible();
+  await press(page, button(page, 'MEB-AGS Deneme Sınavı 3, Çözülmedi'), 'Enter');
+  await expect(heading(page, 'Sınav Detayı')).toBeVisible();
+  await press(page, button(page, 'Sınava Başla'), 'Enter');
+  await expect(page.getByRole('timer')).toBeVisible();
+
+  // With nothing chosen the group's Tab stop is its first option.
+  await expect(page.getByRole('radiogroup', { name: 'Soru 1 seçenekleri' })).toBeVisible();
+  await tabTo(page, option(page, 'A'));
+  await page.keyboard.press('ArrowDown');
+  await expect(option(page, 'B')).toBeFocused();
+  await expect(option(page, 'B')).not.toBeChecked();
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await expect(option(page, 'E')).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Space');
+  await expect(option(page, 'B')).toBeChecked();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Space');
+  await expect(option(page, 'C')).toBeChecked();
+  await expect(option(page, 'B')).not.toBeChecked();
+  await expect(button(page, 'Optik Form, 1/10 cevaplandı')).toBeVisible();
+  // One Tab leaves the group either way, and coming back lands on the answer.
+  await page.keyboard.press('Tab');
+  expect(await focusedName(page)).not.toMatch(/^[A-E]\) /);
+  await tabTo(page, option(page, 'C'), { backwards: true });
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusedName(page)).not.toMatch(/^[A-E]\) /);
+
+  await press(page, button(page, 'İşaretle'), 'Space');
+  await expect(button(page, 'İşaretlendi')).toBeVisible();
+  await app.screenshot('keyboard-exam-question-light');
+
+  await press(page, button(page, 'Sonraki soru'), 'Enter');
+  await expect(page.getByRole('radiogroup', { name: 'Soru 2 seçenekleri' })).toBeVisible();
+  await tabTo(page, option(page, 'A'), { backwards: true });
+  await page.keyboard.press('Space');
+  await expect(option(page, 'A')).toBeChecked();
+
+  await press(page, button(page, 'Optik Form, 2/10 cevaplandı'), 'Enter');
+  const form = page.getByLabel('Optik Form', { exact: true });
+  await expect(form).toBeInViewport({ ratio: 1 });
+  await screenshot(app, page, 'keyboard-exam-optical-form-light');
+  await press(page, form.getByRole('button', { name: 'Soru 10, boş' }), 'Enter');
+  await expect(form).toHaveCount(0);
+  await expect(page.getByRole('radiogroup', { name: 'Soru 10 seçenekleri' })).toBeVisible();
+
+  await press(page, button(page, 'Optik Form, 2/10 cevaplandı'), 'Space');
+  await expect(form).toBeInViewport({ ratio: 1 });
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(form).toHaveCount(0, { timeout: 500 });
+  }).toPass();
+
+  await press(page, button(page, 'Sınavı Bitir'), 'Enter');
+  const finish = app.dialog('Sınavı Bitir');
+  await expect(finish).toContainText('8 soruyu boş bıraktın.');
+  await press(page, finish.getByRole('button', { name: 'Bitir' }), 'Enter');
+  await expect(heading(page, 'Sınav Sonucu')).toBeVisible();
+  await expect(page.getByLabel(/^Boş: 8$/).filter({ visible: true })).toBeVisible();
+  await app.screenshot('keyboard-exam-result-light');
 });
