@@ -2,7 +2,15 @@
 // Space, the arrows and Escape; nothing is clicked and no field is filled.
 import type { Locator, Page } from '@playwright/test';
 
-import { screenshot } from './checkoutSteps';
+import {
+  bankPage,
+  expectCoursesTab,
+  fillCart,
+  OABT_MATH,
+  screenshot,
+  summaryRow,
+} from './checkoutSteps';
+import type { AppDriver } from './fixtures';
 import { DEMO, expect, test } from './fixtures';
 import { button, heading, shown, tab } from './locators';
 
@@ -198,4 +206,101 @@ test('the student takes an exam by keyboard and sees the result', async ({ app, 
   await expect(heading(page, 'Sınav Sonucu')).toBeVisible();
   await expect(page.getByLabel(/^Boş: 8$/).filter({ visible: true })).toBeVisible();
   await app.screenshot('keyboard-exam-result-light');
+});
+
+async function openCheckoutByKeyboard(app: AppDriver, page: Page) {
+  await fillCart(page, [OABT_MATH]);
+  await app.openSignedIn();
+  await press(page, button(page, 'Sepet, 1 ürün'), 'Enter');
+  await expect(page.getByRole('heading', { name: 'Sepetim (1 Ürün)' })).toBeVisible();
+  await expect(summaryRow(page, 'Ödenecek Tutar:')).toHaveAccessibleName(
+    'Ödenecek Tutar: ₺2.400,00',
+  );
+}
+
+function radio(page: Page, name: RegExp | string) {
+  return shown(page).and(page.getByRole('radio', { name }));
+}
+
+async function acknowledge(app: AppDriver, page: Page, title: string) {
+  const dialog = app.dialog(title);
+  await expect(dialog).toBeVisible();
+  await press(page, dialog.getByRole('button', { name: 'Tamam' }), 'Enter');
+  await expect(dialog).toHaveCount(0);
+}
+
+test('the student chooses an address and an instalment and pays by card by keyboard', async ({
+  app,
+  page,
+}) => {
+  await openCheckoutByKeyboard(app, page);
+  await expect(page.getByRole('radiogroup', { name: 'Teslimat Adresi' })).toBeVisible();
+  await tabTo(page, radio(page, /^Ev,/));
+  await page.keyboard.press('ArrowDown');
+  await expect(radio(page, /^İş,/)).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(radio(page, /^İş,/)).toBeChecked();
+  await expect(radio(page, /^Ev,/)).not.toBeChecked();
+  // The payment tiles are the next group: Tab goes from the address to the checked tile.
+  await page.keyboard.press('Tab');
+  await expect(radio(page, 'Kredi Kartı')).toBeFocused();
+  await expect(page.getByRole('radiogroup', { name: 'Ödeme Yöntemi' })).toBeVisible();
+  await app.screenshot('keyboard-checkout-light');
+
+  await press(page, button(page, 'Siparişi Oluştur'), 'Enter');
+  const card = page.getByRole('dialog', { name: 'Kredi Kartı ile Ödeme' });
+  await expect(card).toBeVisible();
+  await tabTo(page, card.getByLabel('Kart Üzerindeki İsim'));
+  await page.keyboard.type('ELİF YILMAZ');
+  for (const [label, typed] of [
+    ['Kart Numarası', '4111111111111111'],
+    ['Son Kullanma', '1230'],
+    ['CVC', '123'],
+  ] as const) {
+    await page.keyboard.press('Tab');
+    await expect(card.getByLabel(label)).toBeFocused();
+    await page.keyboard.type(typed);
+  }
+  await expect(card.getByLabel('Kart Numarası')).toHaveValue('4111 1111 1111 1111');
+  await expect(card.getByLabel('Son Kullanma')).toHaveValue('12/30');
+  await expect(card.getByRole('radiogroup', { name: 'Taksit Seçimi' })).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(card.getByRole('radio', { name: /^Tek Çekim,/ })).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Space');
+  const second = card.getByRole('radio', { checked: true });
+  await expect(second).toBeFocused();
+  await expect(second).not.toHaveAccessibleName(/^Tek Çekim,/);
+  const instalments = ((await second.getAttribute('aria-label')) ?? '').split(',')[0] ?? '';
+  await screenshot(app, page, 'keyboard-payment-sheet-light');
+
+  await press(page, card.getByRole('button', { name: 'Ödeme Yap' }), 'Enter');
+  const bank = bankPage(page);
+  await expect(bank.getByRole('heading', { name: 'Velmo Test Bankası' })).toBeVisible();
+  await expect(bank.getByText(instalments)).toBeVisible();
+  await screenshot(app, page, 'keyboard-three-d-secure-light');
+  await press(page, bank.getByRole('button', { name: 'Onayla' }), 'Enter');
+  await acknowledge(app, page, 'Başarılı!');
+  await expectCoursesTab(page);
+});
+
+test('the student switches to bank transfer and orders by keyboard', async ({ app, page }) => {
+  await openCheckoutByKeyboard(app, page);
+  await tabTo(page, radio(page, 'Kredi Kartı'));
+  await page.keyboard.press('ArrowLeft');
+  await expect(radio(page, 'Havale/EFT')).toBeFocused();
+  await expect(radio(page, 'Kredi Kartı')).toBeChecked();
+  await page.keyboard.press('Space');
+  await expect(radio(page, 'Havale/EFT')).toBeChecked();
+  await expect(summaryRow(page, 'Havale İndirimi:')).toBeVisible();
+
+  await press(page, button(page, 'Siparişi Oluştur'), 'Enter');
+  const sheet = page.getByRole('dialog', { name: 'Havale/EFT Bilgileri' });
+  // One button under each of the academy's two accounts.
+  const confirmButtons = sheet.getByRole('button', { name: 'Siparişi Onayla' });
+  await expect(confirmButtons).toHaveCount(2);
+  await screenshot(app, page, 'keyboard-transfer-sheet-light');
+  await press(page, confirmButtons.first(), 'Enter');
+  await acknowledge(app, page, 'Başarılı!');
+  await expectCoursesTab(page);
 });
