@@ -304,3 +304,51 @@ test('the student switches to bank transfer and orders by keyboard', async ({ ap
   await acknowledge(app, page, 'Başarılı!');
   await expectCoursesTab(page);
 });
+
+/** Whether the shown player plays, and at what rate. */
+function player(page: Page) {
+  return page.evaluate(() => {
+    const video = [...document.querySelectorAll('video')]
+      .filter((shown) => shown.offsetParent)
+      .pop();
+    return { playing: video ? !video.paused : false, rate: video?.playbackRate ?? 0 };
+  });
+}
+
+test('the student plays, pauses, speeds up a lesson video and goes to the next by keyboard', async ({
+  app,
+  page,
+}) => {
+  await app.openSignedIn();
+  await press(page, button(page, 'MEB-AGS Genel Yetenek ve Genel Kültür'), 'Enter');
+  await press(page, button(page, 'Kategori Seç'), 'Enter');
+  const categories = page.getByLabel('Kategori Seçin', { exact: true });
+  await press(page, categories.getByRole('button', { name: 'Matematik' }), 'Enter');
+  const lessons = page.getByLabel('Ders Seçin', { exact: true });
+  await press(page, lessons.getByRole('button', { name: 'Temel Kavramlar', exact: true }), 'Enter');
+  await expect(heading(page, 'Videolar')).toBeVisible();
+  await press(page, button(page, 'Temel Kavramlar – Giriş'), 'Enter');
+  await expect(heading(page, 'Video İzle')).toBeVisible();
+  // The video resumes where the student stopped and plays.
+  await expect.poll(async () => (await player(page)).playing, { timeout: 20_000 }).toBe(true);
+
+  // The browser's own controls come first: their play button pauses and starts.
+  await tabTo(page, page.locator('video').filter({ visible: true }));
+  await page.keyboard.press('Space');
+  await expect.poll(async () => (await player(page)).playing).toBe(false);
+  await page.keyboard.press('Space');
+  await expect.poll(async () => (await player(page)).playing).toBe(true);
+
+  await press(page, button(page, 'Oynatma Hızı: 1x'), 'Enter');
+  const menu = page.getByRole('dialog', { name: 'Oynatma Hızı' });
+  await expect(menu).toHaveCSS('opacity', '1');
+  await screenshot(app, page, 'keyboard-video-speed-menu-light');
+  await press(page, menu.getByRole('button', { name: '1.5x' }), 'Enter');
+  await expect(menu).toHaveCount(0);
+  await expect(button(page, 'Oynatma Hızı: 1.5x')).toBeVisible();
+  expect(await player(page)).toEqual({ playing: true, rate: 1.5 });
+  await app.screenshot('keyboard-video-player-light');
+
+  await press(page, button(page, 'Sonraki Video'), 'Enter');
+  await expect(heading(page, 'Tek ve Çift Sayılar')).toBeVisible();
+});
