@@ -98,6 +98,16 @@ describe('answer mode', () => {
     expect(screen.queryByRole('button', { name: 'Temizle' })).not.toBeOnTheScreen();
   });
 
+  it("answers by Space on an option and keeps the answer as the options' one Tab stop", async () => {
+    const onSelect = jest.fn();
+    await show({ question: WITH_ANSWER, selectedKey: 'B', onSelect });
+    const stops = () =>
+      screen.getAllByRole('radio').filter((option) => option.props.tabIndex === 0);
+    expect(stops()).toEqual([row('B')]);
+    fireEvent(row('C'), 'keyDown', { nativeEvent: { key: ' ' }, preventDefault: jest.fn() });
+    expect(onSelect).toHaveBeenCalledWith('C');
+  });
+
   it('marks no option as right or wrong and shows no solution', async () => {
     await show({ question: WITH_ANSWER, selectedKey: 'A' });
     expect(screen.getByRole('radio', { name: 'A) 1919 yılında' })).toBeChecked();
