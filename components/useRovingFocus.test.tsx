@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 
 import { rovingTarget, useRovingFocus } from './useRovingFocus';
 import type { RovingPattern } from './useRovingFocus';
@@ -29,6 +29,8 @@ describe('where a key moves focus', () => {
     expect(rovingTarget(pattern, key, index, count)).toBe(target);
   });
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 const NAMES = ['Bir', 'İki', 'Üç'];
 
@@ -62,7 +64,9 @@ const press = (name: string, key: string) => {
   return preventDefault;
 };
 
-describe('a radio group', () => {
+describe('a radio group in the browser', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
   it.each([
     [-1, 'Bir'],
     [2, 'Üç'],
@@ -97,4 +101,13 @@ describe('a radio group', () => {
     expect(press('Bir', 'Tab')).not.toHaveBeenCalled();
     expect(onCheck).not.toHaveBeenCalled();
   });
+});
+
+it('leaves every option in the phone’s own focus order', () => {
+  render(<Choices checked={1} onCheck={jest.fn()} />);
+  expect(screen.getAllByRole('radio').map((choice) => choice.props.tabIndex)).toEqual([
+    undefined,
+    undefined,
+    undefined,
+  ]);
 });

@@ -1,4 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 import type { KeyDownEvent } from 'react-native';
 
 /** Which keys move focus: a radio group's four arrows, or a row of tabs' sideways arrows, Home and End. */
@@ -34,7 +35,7 @@ interface Focusable {
 /** What each item of the set spreads onto its pressable. */
 export interface RovingItemProps {
   ref: (node: Focusable | null) => void;
-  tabIndex: 0 | -1;
+  tabIndex: 0 | -1 | undefined;
   onFocus: () => void;
   onBlur: () => void;
   onKeyDown: (event: KeyDownEvent) => void;
@@ -52,8 +53,9 @@ export interface RovingFocusOptions {
 /**
  * One Tab stop for a set of items, with the arrow keys moving focus among
  * them (the keyboard pattern of radio groups and tab lists). Key presses
- * reach the app only in the browser; on phones the items keep their roles
- * and states and these props change nothing.
+ * reach the app only in the browser. Phones move focus themselves (a
+ * hardware keyboard's arrows, a screen reader's swipes), so there every item
+ * stays in their focus order and keeps its role and state.
  */
 export function useRovingFocus({
   pattern,
@@ -63,6 +65,7 @@ export function useRovingFocus({
 }: RovingFocusOptions): RovingItemProps[] {
   const nodes = useRef<(Focusable | null)[]>([]);
   const [focused, setFocused] = useState<number | undefined>(undefined);
+  const inApp = Platform.OS === 'web';
   // While focus is inside the set the focused item is the stop, so Shift+Tab
   // leaves the set instead of landing on the checked item.
   const stop =
@@ -74,7 +77,7 @@ export function useRovingFocus({
         ref: (node) => {
           nodes.current[index] = node;
         },
-        tabIndex: index === stop ? 0 : -1,
+        tabIndex: inApp ? (index === stop ? 0 : -1) : undefined,
         onFocus: () => setFocused(index),
         onBlur: () => setFocused((current) => (current === index ? undefined : current)),
         onKeyDown: (event) => {
@@ -90,6 +93,6 @@ export function useRovingFocus({
           }
         },
       })),
-    [count, stop, pattern, onSpace],
+    [count, stop, inApp, pattern, onSpace],
   );
 }

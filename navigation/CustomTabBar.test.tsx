@@ -1,5 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { renderWithProviders } from '../test/render';
 import { CustomTabBar, tabIconName } from './CustomTabBar';
@@ -9,6 +10,8 @@ const ROUTES = [
   { key: 'courses-1', name: 'Courses', title: 'Kurslar', params: { screen: 'CourseList' } },
   { key: 'notes-1', name: 'Notes', title: 'Notlar', accessibilityLabel: 'Ders notları' },
 ];
+
+afterEach(() => jest.restoreAllMocks());
 
 function renderBar({ focused = 0, prevented = false } = {}) {
   const navigation = {
@@ -89,7 +92,8 @@ describe('the keyboard on a tab', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it('keeps only the shown tab in the Tab order', async () => {
+  it('keeps only the shown tab in the browser’s Tab order', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
     const { rendered } = renderBar({ focused: 1 });
     await rendered;
     expect(screen.getAllByRole('tab').map((tab) => tab.props.tabIndex)).toEqual([-1, 0, -1]);

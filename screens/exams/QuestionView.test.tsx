@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Platform } from 'react-native';
 
 import { lightPalette } from '../../context/palettes';
 import { mapQuestion } from './examRecords';
@@ -16,7 +17,10 @@ beforeEach(() => {
   backend = installFakeBackend({ '/home-settings': () => ({ status: true }) });
 });
 
-afterEach(() => backend.restore());
+afterEach(() => {
+  backend.restore();
+  jest.restoreAllMocks();
+});
 
 const WITH_ANSWER = mapQuestion({
   id: 1,
@@ -99,6 +103,7 @@ describe('answer mode', () => {
   });
 
   it("answers by Space on an option and keeps the answer as the options' one Tab stop", async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
     const onSelect = jest.fn();
     await show({ question: WITH_ANSWER, selectedKey: 'B', onSelect });
     const stops = () =>
