@@ -1,5 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { renderWithProviders } from '../test/render';
 import { CustomTabBar, tabIconName } from './CustomTabBar';
@@ -9,6 +10,8 @@ const ROUTES = [
   { key: 'courses-1', name: 'Courses', title: 'Kurslar', params: { screen: 'CourseList' } },
   { key: 'notes-1', name: 'Notes', title: 'Notlar', accessibilityLabel: 'Ders notları' },
 ];
+
+afterEach(() => jest.restoreAllMocks());
 
 function renderBar({ focused = 0, prevented = false } = {}) {
   const navigation = {
@@ -64,6 +67,36 @@ describe('pressing a tab', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Kurslar' }));
     expect(navigation.emit).toHaveBeenCalledWith(expect.objectContaining({ target: 'courses-1' }));
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('the keyboard on a tab', () => {
+  it('opens it on Space', async () => {
+    const { navigation, rendered } = renderBar();
+    await rendered;
+    fireEvent(screen.getByRole('tab', { name: 'Kurslar' }), 'keyDown', {
+      nativeEvent: { key: ' ' },
+      preventDefault: jest.fn(),
+    });
+    expect(navigation.navigate).toHaveBeenCalledWith('Courses', { screen: 'CourseList' });
+  });
+
+  it.each(['ArrowRight', 'ArrowLeft', 'Home', 'End'])('opens nothing on %s', async (key) => {
+    const { navigation, rendered } = renderBar();
+    await rendered;
+    fireEvent(screen.getByRole('tab', { name: 'Kurslar' }), 'keyDown', {
+      nativeEvent: { key },
+      preventDefault: jest.fn(),
+    });
+    expect(navigation.emit).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('keeps only the shown tab in the browser’s Tab order', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const { rendered } = renderBar({ focused: 1 });
+    await rendered;
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.tabIndex)).toEqual([-1, 0, -1]);
   });
 });
 

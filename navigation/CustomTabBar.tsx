@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useRovingFocus } from '../components/useRovingFocus';
 import { tint } from '../context/palettes';
 import type { Palette } from '../context/palettes';
 import { useTheme, useThemedStyles } from '../context/ThemeProvider';
@@ -24,10 +26,44 @@ export function tabIconName(routeName: string, focused: boolean): IconName {
   return focused ? icons.focused : icons.idle;
 }
 
+/**
+ * What pressing a tab does in either tab set: it tells the tab's listeners,
+ * and opens the tab when it is not the one shown and no listener objected.
+ */
+export function pressTab(
+  { state, navigation }: Pick<BottomTabBarProps, 'state' | 'navigation'>,
+  index: number,
+) {
+  const route = state.routes[index];
+  if (!route) return;
+  const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+  if (index !== state.index && !event.defaultPrevented)
+    navigation.navigate(route.name, route.params);
+}
+
+/**
+ * The keyboard of a tab list: the arrow keys, Home and End move focus among
+ * the tabs, and only Enter or Space opens one, so moving along the bar loads
+ * no screen. The shown tab is the bar's one Tab stop.
+ */
+export function useTabKeys({ state, navigation }: Pick<BottomTabBarProps, 'state' | 'navigation'>) {
+  const activate = useCallback(
+    (index: number) => pressTab({ state, navigation }, index),
+    [state, navigation],
+  );
+  return useRovingFocus({
+    pattern: 'tabs',
+    count: state.routes.length,
+    resting: state.index,
+    onSpace: activate,
+  });
+}
+
 export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
   const { bottom } = useSafeAreaInsets();
+  const keys = useTabKeys({ state, navigation });
 
   return (
     <TabBarLandmark style={[styles.floating, { paddingBottom: Math.max(bottom - 16, 8) }]}>
@@ -41,23 +77,15 @@ export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarPro
               : (options.title ?? route.name);
           const color = focused ? colors.primary : colors.textSecondary;
 
-          const onPress = () => {
-            const event = navigation.emit({
-              type: 'tabPress',
-              target: route.key,
-              canPreventDefault: true,
-            });
-            if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
-          };
-
           return (
             <Pressable
+              {...keys[index]}
               key={route.key}
               role="tab"
               aria-selected={focused}
               accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
               testID={options.tabBarButtonTestID}
-              onPress={onPress}
+              onPress={() => pressTab({ state, navigation }, index)}
               style={[styles.button, focused && styles.focused]}
             >
               <Ionicons name={tabIconName(route.name, focused)} size={22} color={color} />

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CustomTabBar, TabBarLandmark } from './CustomTabBar';
+import { CustomTabBar } from './CustomTabBar';
+import { OfflineTabBar } from './OfflineTabBar';
 import { useNetwork } from '../context/NetworkProvider';
 import { useTheme } from '../context/ThemeProvider';
 import { DownloadedVideosScreen } from '../screens/learning/video/DownloadedVideosScreen';
@@ -20,11 +21,7 @@ const styles = StyleSheet.create({ offlineLabel: { fontSize: 11, lineHeight: 16 
 
 const floatingTabBar = (props: BottomTabBarProps) => <CustomTabBar {...props} />;
 
-const offlineTabBar = (props: BottomTabBarProps) => (
-  <TabBarLandmark>
-    <BottomTabBar {...props} />
-  </TabBarLandmark>
-);
+const offlineTabBar = (props: BottomTabBarProps) => <OfflineTabBar {...props} />;
 
 // One navigator with two route sets: without internet the online tabs (and
 // every screen open inside them) disappear and the offline pair takes over.

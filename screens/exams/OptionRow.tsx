@@ -10,6 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import type { RovingItemProps } from '../../components/useRovingFocus';
 import { tint } from '../../context/palettes';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
@@ -25,6 +26,8 @@ export interface OptionRowProps {
   onPress?: (key: string) => void;
   disabled?: boolean;
   status?: OptionStatus;
+  /** The option's place in its group's keyboard order. */
+  focus?: RovingItemProps;
 }
 
 export interface OptionColours {
@@ -105,6 +108,7 @@ export const OptionRow = memo(function OptionRow({
   onPress,
   disabled = false,
   status,
+  focus,
 }: OptionRowProps) {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
@@ -158,6 +162,7 @@ export const OptionRow = memo(function OptionRow({
 
   return (
     <Pressable
+      {...focus}
       role="radio"
       aria-checked={selected}
       aria-disabled={disabled}

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Platform } from 'react-native';
 
 import { lightPalette } from '../../context/palettes';
 import { mapQuestion } from './examRecords';
@@ -16,7 +17,10 @@ beforeEach(() => {
   backend = installFakeBackend({ '/home-settings': () => ({ status: true }) });
 });
 
-afterEach(() => backend.restore());
+afterEach(() => {
+  backend.restore();
+  jest.restoreAllMocks();
+});
 
 const WITH_ANSWER = mapQuestion({
   id: 1,
@@ -96,6 +100,17 @@ describe('answer mode', () => {
     expect(onSelect).toHaveBeenCalledTimes(1);
     expect(row('B')).not.toBeChecked();
     expect(screen.queryByRole('button', { name: 'Temizle' })).not.toBeOnTheScreen();
+  });
+
+  it("answers by Space on an option and keeps the answer as the options' one Tab stop", async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const onSelect = jest.fn();
+    await show({ question: WITH_ANSWER, selectedKey: 'B', onSelect });
+    const stops = () =>
+      screen.getAllByRole('radio').filter((option) => option.props.tabIndex === 0);
+    expect(stops()).toEqual([row('B')]);
+    fireEvent(row('C'), 'keyDown', { nativeEvent: { key: ' ' }, preventDefault: jest.fn() });
+    expect(onSelect).toHaveBeenCalledWith('C');
   });
 
   it('marks no option as right or wrong and shows no solution', async () => {

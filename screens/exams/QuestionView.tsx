@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useRovingFocus } from '../../components/useRovingFocus';
 import { tint } from '../../context/palettes';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
@@ -57,8 +58,22 @@ export const QuestionView = memo(function QuestionView({
 }: QuestionViewProps) {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
-  if (!question) return null;
   const answered = selectedKey !== undefined && selectedKey !== '';
+  const options = question?.options ?? [];
+  const check = useCallback(
+    (position: number) => {
+      const key = question?.options[position]?.key;
+      if (key !== undefined) onSelect?.(key);
+    },
+    [question, onSelect],
+  );
+  const focus = useRovingFocus({
+    pattern: 'radio',
+    count: options.length,
+    resting: answered ? options.findIndex((option) => option.key === selectedKey) : -1,
+    onSpace: check,
+  });
+  if (!question) return null;
 
   return (
     <View>
@@ -98,6 +113,7 @@ export const QuestionView = memo(function QuestionView({
             onPress={onSelect}
             disabled={reviewMode}
             status={optionStatus(question, option.key, selectedKey, outcome, reviewMode)}
+            focus={reviewMode ? undefined : focus[position]}
           />
         ))}
       </View>

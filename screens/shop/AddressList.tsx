@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, ScrollViewInstance } from 'react-native';
 
+import { useRovingFocus } from '../../components/useRovingFocus';
 import { AddressCard } from './checkoutParts';
 import { addressKey } from './checkoutRules';
 import type { AddressEntry } from './checkoutRules';
@@ -34,6 +35,20 @@ export function AddressList({
     if (top !== undefined) scroll.current?.scrollTo({ y: top, animated: true });
   }, []);
 
+  const select = useCallback(
+    (index: number) => {
+      const entry = addresses[index];
+      if (entry) onSelect(addressKey(entry));
+    },
+    [addresses, onSelect],
+  );
+  const focus = useRovingFocus({
+    pattern: 'radio',
+    count: addresses.length,
+    resting: addresses.findIndex((entry) => addressKey(entry) === selectedKey),
+    onSpace: select,
+  });
+
   // The card may be drawn before or after it is to be revealed.
   useEffect(() => reveal(revealKey), [reveal, revealKey]);
   const placeCard = (key: string) => (event: LayoutChangeEvent) => {
@@ -43,23 +58,26 @@ export function AddressList({
 
   return (
     <ScrollView ref={scroll} style={styles.list} nestedScrollEnabled>
-      {addresses.map((entry, index) => {
-        const key = addressKey(entry);
-        return (
-          <View key={`${key}-${index}`} onLayout={placeCard(key)}>
-            <AddressCard
-              selectKey={key}
-              title={entry.title}
-              fullName={entry.fullName}
-              phone={entry.phone}
-              address={entry.address}
-              place={placeOf(entry)}
-              selected={key === selectedKey}
-              onSelect={onSelect}
-            />
-          </View>
-        );
-      })}
+      <View role="radiogroup" aria-label="Teslimat Adresi">
+        {addresses.map((entry, index) => {
+          const key = addressKey(entry);
+          return (
+            <View key={`${key}-${index}`} onLayout={placeCard(key)}>
+              <AddressCard
+                selectKey={key}
+                title={entry.title}
+                fullName={entry.fullName}
+                phone={entry.phone}
+                address={entry.address}
+                place={placeOf(entry)}
+                selected={key === selectedKey}
+                onSelect={onSelect}
+                focus={focus[index]}
+              />
+            </View>
+          );
+        })}
+      </View>
     </ScrollView>
   );
 }

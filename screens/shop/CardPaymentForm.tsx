@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -12,6 +12,8 @@ import {
 import { FormField } from '../../components/FormField';
 import type { FormFieldProps } from '../../components/FormField';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { useRovingFocus } from '../../components/useRovingFocus';
+import type { RovingItemProps } from '../../components/useRovingFocus';
 import { tint } from '../../context/palettes';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
@@ -107,20 +109,7 @@ export function CardPaymentForm({ card, payable, onPay }: CardPaymentFormProps) 
       {installments.length > 0 ? (
         <View style={styles.installments}>
           <Text style={styles.label}>Taksit Seçimi</Text>
-          <FlatList
-            horizontal
-            data={installments}
-            keyExtractor={(option) => String(option.installmentNumber)}
-            renderItem={({ item }) => (
-              <InstallmentTile
-                option={item}
-                selected={chosen?.installmentNumber === item.installmentNumber}
-                onChoose={card.choose}
-              />
-            )}
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.tiles}
-          />
+          <InstallmentChoice installments={installments} chosen={chosen} onChoose={card.choose} />
         </View>
       ) : null}
       <PrimaryButton title="Ödeme Yap" onPress={onPay} disabled={!payable} />
@@ -128,14 +117,63 @@ export function CardPaymentForm({ card, payable, onPay }: CardPaymentFormProps) 
   );
 }
 
+function InstallmentChoice({
+  installments,
+  chosen,
+  onChoose,
+}: {
+  installments: readonly InstallmentOption[];
+  chosen: InstallmentOption | null;
+  onChoose: (option: InstallmentOption) => void;
+}) {
+  const styles = useThemedStyles(makeStyles);
+  const choose = useCallback(
+    (index: number) => {
+      const option = installments[index];
+      if (option) onChoose(option);
+    },
+    [installments, onChoose],
+  );
+  const focus = useRovingFocus({
+    pattern: 'radio',
+    count: installments.length,
+    resting: installments.findIndex(
+      (option) => option.installmentNumber === chosen?.installmentNumber,
+    ),
+    onSpace: choose,
+  });
+  return (
+    <View role="radiogroup" aria-label="Taksit Seçimi">
+      <FlatList
+        horizontal
+        data={installments}
+        extraData={focus}
+        keyExtractor={(option) => String(option.installmentNumber)}
+        renderItem={({ item, index }) => (
+          <InstallmentTile
+            option={item}
+            selected={chosen?.installmentNumber === item.installmentNumber}
+            onChoose={onChoose}
+            focus={focus[index]}
+          />
+        )}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.tiles}
+      />
+    </View>
+  );
+}
+
 const InstallmentTile = memo(function InstallmentTile({
   option,
   selected,
   onChoose,
+  focus,
 }: {
   option: InstallmentOption;
   selected: boolean;
   onChoose: (option: InstallmentOption) => void;
+  focus: RovingItemProps | undefined;
 }) {
   const styles = useThemedStyles(makeStyles);
   const title = installmentTitle(option);
@@ -143,6 +181,7 @@ const InstallmentTile = memo(function InstallmentTile({
   const total = `Toplam: ${installmentAmount(option.totalPrice)}`;
   return (
     <Pressable
+      {...focus}
       role="radio"
       accessibilityLabel={`${title}, ${amount}, ${total}`}
       aria-checked={selected}

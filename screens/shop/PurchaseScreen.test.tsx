@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import ExpoClipboard from 'expo-clipboard/build/ExpoClipboard';
 import { Alert } from 'react-native';
 
@@ -199,14 +200,24 @@ describe('opening the checkout', () => {
 });
 
 describe('payment methods', () => {
-  it('prices a transfer with the bank code and shows its discount row', async () => {
-    backend = await openCheckout();
-    await settled(backend);
-    fireEvent.press(screen.getByRole('radio', { name: 'Havale/EFT' }));
-    expect(await screen.findByLabelText('Havale İndirimi: -₺107,50')).toBeOnTheScreen();
-    expect(priceBodies().map((body) => body.payment_method)).toEqual(['credit_card', 'bank']);
-    expect(screen.getByRole('radio', { name: 'Havale/EFT' })).toBeChecked();
-  });
+  it.each([
+    ['a press', (tile: ReactTestInstance) => fireEvent.press(tile)],
+    [
+      'Space',
+      (tile: ReactTestInstance) =>
+        fireEvent(tile, 'keyDown', { nativeEvent: { key: ' ' }, preventDefault: jest.fn() }),
+    ],
+  ])(
+    'prices a transfer chosen by %s with the bank code and shows its discount row',
+    async (_, choose) => {
+      backend = await openCheckout();
+      await settled(backend);
+      choose(screen.getByRole('radio', { name: 'Havale/EFT' }));
+      expect(await screen.findByLabelText('Havale İndirimi: -₺107,50')).toBeOnTheScreen();
+      expect(priceBodies().map((body) => body.payment_method)).toEqual(['credit_card', 'bank']);
+      expect(screen.getByRole('radio', { name: 'Havale/EFT' })).toBeChecked();
+    },
+  );
 
   it('switches to transfer when the card is not offered', async () => {
     backend = await openCheckout({

@@ -1,9 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { memo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RemoteImage } from '../../components/RemoteImage';
+import { useRovingFocus } from '../../components/useRovingFocus';
+import type { RovingItemProps } from '../../components/useRovingFocus';
 import type { CartItem } from '../../context/cartRules';
 import { legibleOn } from '../../context/contrast';
 import { tint } from '../../context/palettes';
@@ -70,6 +72,7 @@ export interface AddressCardProps {
   place: string;
   selected: boolean;
   onSelect: (key: string) => void;
+  focus?: RovingItemProps;
 }
 
 /** A saved delivery address; a tap selects it. */
@@ -82,10 +85,12 @@ export const AddressCard = memo(function AddressCard({
   place,
   selected,
   onSelect,
+  focus,
 }: AddressCardProps) {
   const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
+      {...focus}
       role="radio"
       accessibilityLabel={`${title}, ${fullName}, ${address}`}
       aria-checked={selected}
@@ -111,16 +116,19 @@ function MethodTile({
   icon,
   selected,
   onSelect,
+  focus,
 }: {
   title: string;
   icon: ComponentProps<typeof Ionicons>['name'];
   selected: boolean;
   onSelect: () => void;
+  focus: RovingItemProps | undefined;
 }) {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
+      {...focus}
       role="radio"
       accessibilityLabel={title}
       aria-checked={selected}
@@ -137,6 +145,15 @@ function MethodTile({
   );
 }
 
+const METHOD_TILES: {
+  method: PaymentMethod;
+  title: string;
+  icon: ComponentProps<typeof Ionicons>['name'];
+}[] = [
+  { method: 'card', title: 'Kredi Kartı', icon: 'card-outline' },
+  { method: 'transfer', title: 'Havale/EFT', icon: 'cash-outline' },
+];
+
 /** The tiles of the payment methods the summary offers. */
 export function MethodChoice({
   options,
@@ -148,24 +165,32 @@ export function MethodChoice({
   onChoose: (method: PaymentMethod) => void;
 }) {
   const styles = useThemedStyles(makeStyles);
+  const tiles = useMemo(() => METHOD_TILES.filter((tile) => options[tile.method]), [options]);
+  const choose = useCallback(
+    (index: number) => {
+      const tile = tiles[index];
+      if (tile) onChoose(tile.method);
+    },
+    [tiles, onChoose],
+  );
+  const focus = useRovingFocus({
+    pattern: 'radio',
+    count: tiles.length,
+    resting: tiles.findIndex((tile) => tile.method === method),
+    onSpace: choose,
+  });
   return (
-    <View style={styles.methods} role="radiogroup">
-      {options.card ? (
+    <View style={styles.methods} role="radiogroup" aria-label="Ödeme Yöntemi">
+      {tiles.map((tile, index) => (
         <MethodTile
-          title="Kredi Kartı"
-          icon="card-outline"
-          selected={method === 'card'}
-          onSelect={() => onChoose('card')}
+          key={tile.method}
+          title={tile.title}
+          icon={tile.icon}
+          selected={method === tile.method}
+          onSelect={() => onChoose(tile.method)}
+          focus={focus[index]}
         />
-      ) : null}
-      {options.transfer ? (
-        <MethodTile
-          title="Havale/EFT"
-          icon="cash-outline"
-          selected={method === 'transfer'}
-          onSelect={() => onChoose('transfer')}
-        />
-      ) : null}
+      ))}
     </View>
   );
 }
