@@ -247,6 +247,53 @@ test('the student reads a PDF note page by page and saves it', async ({ app, pag
   expect((await second).suggestedFilename()).toBe('Ardışık Sayılar Soru Föyü.pdf');
 });
 
+test('a PDF note’s text lies over its drawn pages, to be found, read aloud and selected', async ({
+  app,
+  page,
+}) => {
+  await app.openSignedIn();
+  await openNote(page, 'Temel Kavramlar Ders Notu');
+  await expect.poll(() => isDrawn(page, 1)).toBe(true);
+
+  const pages = page.getByRole('region', { name: 'Sayfalar' });
+  const line = pages.getByText('MEB-AGS Genel Yetenek • Matematik • Velmo Akademi', {
+    exact: true,
+  });
+  await expect(line).toBeVisible();
+  await expect(pages).toContainText('Temel Kavramlar – Ders Notu');
+  await expect(pages).toContainText('Rakam ve sayı');
+
+  // The text sits on the words the page draws: there is ink under it.
+  const canvas = page.getByRole('img', { name: 'Sayfa 1', exact: true });
+  const [box, pageBox] = [await line.boundingBox(), await canvas.boundingBox()];
+  expect(box && pageBox).toBeTruthy();
+  const inked = await canvas.evaluate(
+    (element: HTMLCanvasElement, { box, pageBox }) => {
+      const scale = element.width / pageBox.width;
+      const x = Math.floor((box.x - pageBox.x) * scale);
+      const y = Math.floor((box.y - pageBox.y) * scale);
+      const width = Math.ceil(box.width * scale);
+      const height = Math.ceil(box.height * scale);
+      const pixels = element.getContext('2d')?.getImageData(x, y, width, height).data ?? [];
+      let dark = 0;
+      for (let index = 0; index < pixels.length; index += 4) {
+        if ((pixels[index] ?? 255) < 128) dark += 1;
+      }
+      return dark / (pixels.length / 4);
+    },
+    { box: box!, pageBox: pageBox! },
+  );
+  expect(inked).toBeGreaterThan(0.02);
+  expect(box!.width).toBeLessThan(pageBox!.width);
+
+  // A double click selects a word of it, as in any page of text.
+  await line.dblclick();
+  expect(await page.evaluate(() => window.getSelection()?.toString().trim())).toMatch(
+    /^(MEB-AGS|Genel|Yetenek|Matematik|Velmo|Akademi)$/,
+  );
+  await app.screenshot('note-text-selected-light');
+});
+
 test('a note whose address answers with something other than a PDF is not saved as one', async ({
   app,
   page,
