@@ -22,6 +22,11 @@ function named(page: Page, name: string): Locator {
   return page.locator(`[aria-label="${name}"]`).filter({ visible: true });
 }
 
+/** A card, which in the browser is named by all it shows rather than by a label. */
+function card(page: Page, title: string): Locator {
+  return page.getByRole('button', { name: title }).filter({ visible: true }).first();
+}
+
 async function openLesson(page: Page) {
   await named(page, COURSE).click();
   await named(page, 'Kategori Seç').click();
@@ -70,22 +75,28 @@ const areas: Area[] = [
     name: 'account (orders)',
     prepare: (page) => named(page, 'Profilim').click(),
     tap: (page) => named(page, 'Siparişlerim'),
-    shown: button('Sipariş #', true),
+    // An order card has no label: its text begins with its number.
+    shown: { selector: '[role="button"]', name: 'Sipariş #', prefix: true, takesClick: true },
   },
   {
     name: 'shop (catalogue)',
-    tap: (page) => named(page, 'Eğitim Paketleri'),
+    tap: (page) => card(page, 'Eğitim Paketleri'),
     shown: { selector: '[role="heading"]', name: 'Tüm Kategoriler', takesClick: true },
   },
   {
     name: 'exams (exam list)',
-    tap: (page) => named(page, 'Online Deneme Sınavları'),
-    shown: button('Hızlı Tekrar Testi, ', true),
+    tap: (page) => card(page, 'Online Deneme Sınavları'),
+    // An exam card has no label: its title is a text of its own.
+    shown: {
+      selector: '[role="button"] [dir="auto"]',
+      name: 'Hızlı Tekrar Testi',
+      takesClick: true,
+    },
   },
   {
     name: 'player (lesson video)',
     prepare: openLesson,
-    tap: (page) => named(page, 'Temel Kavramlar – Giriş'),
+    tap: (page) => card(page, 'Temel Kavramlar – Giriş'),
     shown: button('Oynatma Hızı: ', true),
   },
   {
@@ -94,7 +105,7 @@ const areas: Area[] = [
       await openLesson(page);
       await named(page, 'Not').click();
     },
-    tap: (page) => named(page, 'Temel Kavramlar Ders Notu'),
+    tap: (page) => card(page, 'Temel Kavramlar Ders Notu'),
     shown: button('Sayfa 1'),
   },
 ];

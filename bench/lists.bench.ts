@@ -40,9 +40,17 @@ interface ListCase {
   bulk: (count: number) => Record<string, unknown>;
   /** Walks from the signed-in start to the moment before the measured tap; answers that tap's target. */
   prepare: (page: Page, count: number) => Promise<ReturnType<Page['getByRole']>>;
-  /** Every card of the list, and the first one. */
+  /**
+   * Every card of the list, and the first one, as XPath: in the browser a card
+   * is named by the texts it shows, which no CSS selector can match.
+   */
   cardSelector: string;
   firstCardSelector: (count: number) => string;
+}
+
+/** A button with a text of its own (one Text of react-native-web) that meets `test`. */
+function cardShowing(test: string) {
+  return `//*[@role="button"][.//*[@dir="auto"][${test}]]`;
 }
 
 function button(page: Page, name: string) {
@@ -68,8 +76,8 @@ const cases: ListCase[] = [
         .getByLabel('Ders Seçin', { exact: true })
         .getByRole('button', { name: `${count} Videolu Ders`, exact: true });
     },
-    cardSelector: '[aria-label^="Toplu Video "]',
-    firstCardSelector: () => '[aria-label="Toplu Video 1"]',
+    cardSelector: cardShowing('starts-with(normalize-space(.), "Toplu Video ")'),
+    firstCardSelector: () => cardShowing('normalize-space(.) = "Toplu Video 1"'),
   },
   {
     name: 'orders',
@@ -78,9 +86,10 @@ const cases: ListCase[] = [
       await tab(page, 'Profilim').click();
       return button(page, 'Siparişlerim');
     },
-    cardSelector: '[aria-label^="Sipariş #VB"]',
+    cardSelector: cardShowing('starts-with(normalize-space(.), "Sipariş #VB")'),
     // The newest generated order carries the highest number.
-    firstCardSelector: (count) => `[aria-label^="Sipariş #VB${200000 + count},"]`,
+    firstCardSelector: (count) =>
+      cardShowing(`normalize-space(.) = "Sipariş #VB${200000 + count}"`),
   },
 ];
 
@@ -107,7 +116,13 @@ function armTapTimer(page: Page, selector: string) {
         { capture: true, once: true },
       );
       const observer = new MutationObserver(() => {
-        if (tappedAt === 0 || !document.querySelector(wanted)) return;
+        const found = document.evaluate(
+          wanted,
+          document,
+          null,
+          XPathResult.FIRST_ORDERED_NODE_TYPE,
+        );
+        if (tappedAt === 0 || !found.singleNodeValue) return;
         observer.disconnect();
         // The card is in the document; the frame that shows it is painted
         // before a task queued from the next animation frame runs.
@@ -125,7 +140,7 @@ async function settledCount(page: Page, selector: string): Promise<number> {
   let count = -1;
   let stableSince = Date.now();
   while (Date.now() - started < GIVE_UP_MS) {
-    const now = await page.locator(selector).count();
+    const now = await page.locator(`xpath=${selector}`).count();
     if (now !== count) {
       count = now;
       stableSince = Date.now();
@@ -138,14 +153,16 @@ async function settledCount(page: Page, selector: string): Promise<number> {
 }
 
 function cardsOnScreen(page: Page, selector: string) {
-  return page.evaluate(
-    (wanted) =>
-      [...document.querySelectorAll(wanted)].filter((element) => {
-        const box = element.getBoundingClientRect();
-        return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
-      }).length,
-    selector,
-  );
+  return page.evaluate((wanted) => {
+    const found = document.evaluate(wanted, document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE);
+    const cards = Array.from({ length: found.snapshotLength }, (_, index) =>
+      found.snapshotItem(index),
+    );
+    return cards.filter((element) => {
+      const box = (element as Element).getBoundingClientRect();
+      return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+    }).length;
+  }, selector);
 }
 
 async function signIn(backendUrl: string) {

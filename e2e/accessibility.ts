@@ -40,16 +40,6 @@ export const TOLERATED_RULES: Record<string, Tolerated> = {
     // axe names the portal that holds the covered layer, a bare <div>.
     nodes: (node, { covered }) => covered && node.html === '<div>',
   },
-  'label-content-name-mismatch': {
-    kind: 'to mend',
-    reason:
-      'the accessible names of cards and rows are being made to start with their visible text',
-  },
-  'scrollable-region-focusable': {
-    kind: 'to mend',
-    reason:
-      'the scrolling views without a control inside (the alert text, the PDF pages) are being made focusable',
-  },
 };
 
 /**

@@ -43,8 +43,9 @@ test('the student reads their profile, their orders and an order’s detail', as
   await page.getByRole('button', { name: 'Siparişlerim' }).click();
   await expect(page.getByRole('heading', { name: 'Siparişlerim' })).toBeVisible();
   await expect(orderCards(page)).toHaveCount(5);
+  // Named by all it shows, as the browser reads it.
   await expect(orderCards(page).nth(0)).toHaveAccessibleName(
-    'Sipariş #VA100260, 18 Mart 2025, İptal Edildi',
+    'Sipariş #VA100260 18 Mart 2025 Tutar: ₺1800.00 Ödeme Yöntemi: Kredi Kartı İptal Edildi',
   );
   await expect(orderCards(page).nth(1)).toContainText('₺450');
   await expect(orderCards(page).nth(1)).toContainText('Beklemede');

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import type { AppDriver } from './fixtures';
 import { expect, test } from './fixtures';
-import { button, heading, LOAD_FAILED, text } from './locators';
+import { button, card, heading, LOAD_FAILED, text } from './locators';
 
 const COURSE = 'MEB-AGS Genel Yetenek ve Genel Kültür';
 
@@ -102,7 +102,7 @@ test('each screen reached in the app keeps a short address that a reload opens a
   await reloadKeeps(page, () => expect(heading(page, COURSE)).toBeVisible());
   await chooseLesson(page);
 
-  await button(page, 'Temel Kavramlar – Giriş').click();
+  await card(page, 'Temel Kavramlar – Giriş').click();
   await expect(heading(page, 'Video İzle')).toBeVisible();
   await reloadKeeps(page, async () => {
     await expect(heading(page, 'Temel Kavramlar – Giriş')).toBeVisible();
@@ -113,25 +113,25 @@ test('each screen reached in the app keeps a short address that a reload opens a
   await button(page, COURSE).click();
   await chooseLesson(page);
   await button(page, 'Not').click();
-  await button(page, 'Temel Kavramlar Ders Notu').click();
+  await card(page, 'Temel Kavramlar Ders Notu').click();
   await expect(text(page, '1 / 3')).toBeVisible();
   await reloadKeeps(page, () => expect(text(page, '1 / 3')).toBeVisible());
 
   await page.goto('/profil/siparisler');
   const order = page.getByRole('button', { name: /^Sipariş #VA\d+/ }).first();
-  const orderName = (await order.getAttribute('aria-label')) ?? '';
+  const orderName = (await order.getByText(/^Sipariş #VA\d+$/).textContent()) ?? '';
   const orderNo = /#(VA\d+)/.exec(orderName)?.[1] ?? '';
   await order.click();
   await expect(text(page, `#${orderNo}`)).toBeVisible();
   await reloadKeeps(page, () => expect(text(page, `#${orderNo}`)).toBeVisible());
 
   await page.goto('/kamplar');
-  await button(page, 'KPSS Yaz Kampı').click();
+  await card(page, 'KPSS Yaz Kampı').click();
   await expect(heading(page, 'Paket Detayı')).toBeVisible();
   await reloadKeeps(page, () => expect(text(page, 'KPSS Yaz Kampı')).toBeVisible());
 
   await page.goto('/denemeler');
-  await button(page, /^MEB-AGS Deneme Sınavı 3/).click();
+  await card(page, 'MEB-AGS Deneme Sınavı 3').click();
   await expect(heading(page, 'Sınav Detayı')).toBeVisible();
   await reloadKeeps(page, () => expect(heading(page, 'MEB-AGS Deneme Sınavı 3')).toBeVisible());
 });

@@ -219,6 +219,18 @@ test('the student orders by bank transfer after copying the IBAN', async ({
     'TR56 0001 0017 4512 3456 7850 01',
   );
 
+  // The copy button does the same with a press, and says so politely.
+  await page.evaluate(() => navigator.clipboard.writeText(''));
+  await sheet.getByRole('button', { name: "IBAN'ı kopyala" }).first().click();
+  const copied = sheet.getByText('IBAN kopyalandı', { exact: true });
+  await expect(copied).toBeVisible();
+  await expect(copied).toHaveAttribute('aria-live', 'polite');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    'TR56 0001 0017 4512 3456 7850 01',
+  );
+  await screenshot(app, page, 'transfer-copied-light');
+  await expect(copied).toHaveCount(0);
+
   await sheet.getByRole('button', { name: 'Siparişi Onayla' }).first().click();
   await confirm(
     app,

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { button, heading, LOAD_FAILED, tab, text } from './locators';
+import { button, card, heading, LOAD_FAILED, tab, text } from './locators';
 
 async function openGroups(page: Page) {
   await tab(page, 'Profilim').click();
@@ -24,7 +24,7 @@ test('groups answered with a page that is not JSON show the failed state, and lo
   await app.screenshot('groups-load-failed-light');
 
   await button(page, 'Tekrar Dene').click();
-  await expect(button(page, 'AGS GY-GK Sınıf Grubu, WhatsApp')).toBeVisible();
+  await expect(card(page, 'AGS GY-GK Sınıf Grubu')).toBeVisible();
 });
 
 test(

@@ -1,13 +1,18 @@
 import type { Page } from '@playwright/test';
 
 import { AppDriver, expect, test } from './fixtures';
-import { button, heading, text } from './locators';
+import { button, card, heading, text } from './locators';
 
 // An option is named by its key, then its text, if any, and in review its marking.
 function option(page: Page, key: string) {
   return page
     .getByRole('radio', { name: new RegExp(`^${key}(\\) |, |$)`) })
     .filter({ visible: true });
+}
+
+/** An exam of the list, by its title and its badge ("Çözülmedi", "Çözüldü", "Yakında"). */
+function examCard(page: Page, title: string, badge: string) {
+  return card(page, title).filter({ hasText: badge });
 }
 
 function labelled(page: Page, label: string | RegExp) {
@@ -42,7 +47,7 @@ async function shot(app: AppDriver, page: Page, name: string) {
 }
 
 function openOpticalForm(page: Page) {
-  return openSheet(page, /^Optik Form, /, 'Optik Form');
+  return openSheet(page, /(^|\s)Optik Form \d/, 'Optik Form');
 }
 
 /** The browser's Escape stands for the system back once the sheet has finished opening. */
@@ -59,10 +64,10 @@ test('the student takes an exam, finishes it with questions left empty, and revi
 }) => {
   await app.openSignedIn();
   await openExamList(page);
-  const exam = button(page, 'MEB-AGS Deneme Sınavı 3, Çözülmedi');
+  const exam = examCard(page, 'MEB-AGS Deneme Sınavı 3', 'Çözülmedi');
   await expect(exam).toBeVisible();
-  await expect(button(page, 'ÖABT Türkçe Deneme 2, Çözüldü')).toContainText('Net');
-  await expect(button(page, 'KPSS Eğitim Bilimleri Deneme 1, Yakında')).toBeDisabled();
+  await expect(examCard(page, 'ÖABT Türkçe Deneme 2', 'Çözüldü')).toContainText('Net');
+  await expect(examCard(page, 'KPSS Eğitim Bilimleri Deneme 1', 'Yakında')).toBeDisabled();
   await expect(text(page, 'KPSS Genel Yetenek Deneme 1')).toHaveCount(0);
   await shot(app, page, 'exam-list-light');
 
@@ -87,7 +92,7 @@ test('the student takes an exam, finishes it with questions left empty, and revi
   await option(page, 'B').click();
   await button(page, 'İşaretle').click();
   await expect(button(page, 'İşaretlendi')).toBeVisible();
-  await expect(button(page, 'Optik Form, 1/10 cevaplandı')).toBeVisible();
+  await expect(card(page, 'Optik Form 1/10')).toBeVisible();
   await shot(app, page, 'exam-question-light');
 
   // A picture question with letters only.
@@ -121,7 +126,7 @@ test('the student takes an exam, finishes it with questions left empty, and revi
   await expect(labelled(page, /^Harcanan Süre: 0 dk \d\d sn$/)).toBeVisible();
   await shot(app, page, 'exam-result-light');
 
-  await button(page, 'Cevapları İncele').click();
+  await card(page, 'Cevapları İncele').click();
   await expect(labelled(page, 'Doğru')).toBeVisible();
   await expect(option(page, 'B')).toHaveAccessibleName(/doğru cevap$/);
   await button(page, 'Sonraki soru').click();
@@ -145,7 +150,7 @@ test('the student takes an exam, finishes it with questions left empty, and revi
   await zoom.getByRole('button', { name: 'Kapat' }).click();
   await expect(zoom).toHaveCount(0);
 
-  form = await openSheet(page, /^Cevap Formu, /, 'Cevap Formu');
+  form = await openSheet(page, /(^|\s)Cevap Formu \d/, 'Cevap Formu');
   await expect(form.getByLabel('3 Doğru', { exact: true })).toBeVisible();
   await shot(app, page, 'exam-review-form-light');
   await form.getByRole('button', { name: 'Kapat', exact: true }).click();
@@ -154,7 +159,7 @@ test('the student takes an exam, finishes it with questions left empty, and revi
   await expect(heading(page, 'Sınav Sonucu')).toBeVisible();
   await button(page, 'Sınav Listesine Dön').click();
   await expect(heading(page, 'Deneme Sınavları')).toBeVisible();
-  await expect(button(page, 'MEB-AGS Deneme Sınavı 3, Çözüldü')).toContainText('Sonucu Gör');
+  await expect(examCard(page, 'MEB-AGS Deneme Sınavı 3', 'Çözüldü')).toContainText('Sonucu Gör');
 });
 
 test(
@@ -165,7 +170,7 @@ test(
     await page.addInitScript(() => window.localStorage.setItem('theme_preference', 'dark'));
     await app.openSignedIn();
     await openExamList(page);
-    const exam = button(page, 'Hızlı Tekrar Testi, Çözülmedi');
+    const exam = examCard(page, 'Hızlı Tekrar Testi', 'Çözülmedi');
     await expect(exam).toBeVisible();
     await shot(app, page, 'exam-list-dark');
 
@@ -187,7 +192,7 @@ test(
     await expect(labelled(page, 'Net 1')).toBeVisible();
     await shot(app, page, 'exam-result-dark');
 
-    await button(page, 'Cevapları İncele').click();
+    await card(page, 'Cevapları İncele').click();
     await expect(option(page, 'A')).toHaveAccessibleName(/doğru cevap$/);
     await shot(app, page, 'exam-review-dark');
   },
@@ -201,13 +206,13 @@ async function secondsLeft(page: Page): Promise<number> {
 }
 
 /** Signs in, opens the list and starts the exam of the card, in the dark theme when asked. */
-async function startExam(app: AppDriver, page: Page, card: string, theme?: 'dark') {
+async function startExam(app: AppDriver, page: Page, title: string, theme?: 'dark') {
   if (theme === 'dark') {
     await page.addInitScript(() => window.localStorage.setItem('theme_preference', 'dark'));
   }
   await app.openSignedIn();
   await openExamList(page);
-  await button(page, card).click();
+  await examCard(page, title, 'Çözülmedi').click();
   await button(page, 'Sınava Başla').click();
   await expect(page.getByRole('timer')).toBeVisible();
 }
@@ -235,14 +240,14 @@ test('a reloaded attempt goes on where it was, with the time away gone from the 
   page,
 }) => {
   await page.clock.install();
-  await startExam(app, page, 'MEB-AGS Deneme Sınavı 3, Çözülmedi');
+  await startExam(app, page, 'MEB-AGS Deneme Sınavı 3');
   await option(page, 'B').click();
   await button(page, 'Sonraki soru').click();
   await option(page, 'C').click();
   await button(page, 'Sonraki soru').click();
   await option(page, 'B').click();
   await button(page, 'İşaretle').click();
-  await expect(button(page, 'Optik Form, 3/10 cevaplandı')).toBeVisible();
+  await expect(card(page, 'Optik Form 3/10')).toBeVisible();
   const before = await secondsLeft(page);
 
   // Five minutes pass before the reloaded page shows the attempt again.
@@ -252,7 +257,7 @@ test('a reloaded attempt goes on where it was, with the time away gone from the 
   await expect(text(page, 'Soru 3')).toBeVisible();
   await expect(option(page, 'B')).toBeChecked();
   await expect(button(page, 'İşaretlendi')).toBeVisible();
-  await expect(button(page, 'Optik Form, 3/10 cevaplandı')).toBeVisible();
+  await expect(card(page, 'Optik Form 3/10')).toBeVisible();
   const after = await secondsLeft(page);
   expect(after).toBeLessThanOrEqual(before - 300);
   expect(after).toBeGreaterThan(before - 320);
@@ -266,9 +271,9 @@ test(
   { tag: '@theme' },
   async ({ app, page, request }, info) => {
     await page.clock.install();
-    await startExam(app, page, 'Hızlı Tekrar Testi, Çözülmedi', 'dark');
+    await startExam(app, page, 'Hızlı Tekrar Testi', 'dark');
     await option(page, 'A').click();
-    await expect(button(page, 'Optik Form, 1/3 cevaplandı')).toBeVisible();
+    await expect(card(page, 'Optik Form 1/3')).toBeVisible();
 
     // The page is closed; two minutes later the exam's address is opened in a new one.
     const context = page.context();
@@ -284,7 +289,7 @@ test(
 
     await button(reopened, 'Geri').click();
     await expect(heading(reopened, 'Deneme Sınavları')).toBeVisible();
-    await expect(button(reopened, 'Hızlı Tekrar Testi, Çözüldü')).toContainText('Sonucu Gör');
+    await expect(examCard(reopened, 'Hızlı Tekrar Testi', 'Çözüldü')).toContainText('Sonucu Gör');
   },
 );
 
@@ -292,7 +297,7 @@ test('the submission layer covers the optical form, and back waits for the resul
   app,
   page,
 }) => {
-  await startExam(app, page, 'MEB-AGS Deneme Sınavı 3, Çözülmedi');
+  await startExam(app, page, 'MEB-AGS Deneme Sınavı 3');
   await option(page, 'A').click();
   await app.failNext('/exam-send', { delayMs: 2500 });
   const finish = await finishFromForm(app, page);
@@ -307,14 +312,14 @@ test('the submission layer covers the optical form, and back waits for the resul
   await expect(app.dialog('Sınavı Bitir')).toHaveCount(0);
   await expect(labelled(page, 'Yanlış: 1')).toBeVisible();
   await button(page, 'Sınav Listesine Dön').click();
-  await expect(button(page, 'MEB-AGS Deneme Sınavı 3, Çözüldü')).toBeVisible();
+  await expect(examCard(page, 'MEB-AGS Deneme Sınavı 3', 'Çözüldü')).toBeVisible();
 });
 
 test(
   'the browser’s back waits while the answers are on their way, in the dark theme',
   { tag: '@theme' },
   async ({ app, page }) => {
-    await startExam(app, page, 'Hızlı Tekrar Testi, Çözülmedi', 'dark');
+    await startExam(app, page, 'Hızlı Tekrar Testi', 'dark');
     await option(page, 'A').click();
     await button(page, 'Sonraki soru').click();
     await button(page, 'Sonraki soru').click();
@@ -337,7 +342,7 @@ test(
   'an answer lost after the grading still ends on the result, in the dark theme',
   { tag: '@theme' },
   async ({ app, page }) => {
-    await startExam(app, page, 'MEB-AGS Deneme Sınavı 3, Çözülmedi', 'dark');
+    await startExam(app, page, 'MEB-AGS Deneme Sınavı 3', 'dark');
     await option(page, 'B').click();
     // The backend grades the attempt; its answer never reaches the app.
     await page.route('**/api/v1/exam-send', async (route) => {
@@ -351,7 +356,7 @@ test(
     await expect(app.dialog('Hata')).toHaveCount(0);
     await shot(app, page, 'exam-result-after-lost-answer-dark');
     await button(page, 'Sınav Listesine Dön').click();
-    await expect(button(page, 'MEB-AGS Deneme Sınavı 3, Çözüldü')).toContainText('Sonucu Gör');
+    await expect(examCard(page, 'MEB-AGS Deneme Sınavı 3', 'Çözüldü')).toContainText('Sonucu Gör');
   },
 );
 
@@ -359,7 +364,7 @@ test('the browser’s back closes the optical form first, and forward never star
   app,
   page,
 }) => {
-  await startExam(app, page, 'MEB-AGS Deneme Sınavı 3, Çözülmedi');
+  await startExam(app, page, 'MEB-AGS Deneme Sınavı 3');
   const form = await openOpticalForm(page);
   await page.goBack();
   await expect(form).toHaveCount(0);
@@ -394,7 +399,7 @@ for (const [question, open] of [
     page,
   }) => {
     await page.clock.install();
-    await startExam(app, page, 'Hızlı Tekrar Testi, Çözülmedi');
+    await startExam(app, page, 'Hızlı Tekrar Testi');
     await option(page, 'A').click();
     await open(page);
     await expect(app.dialog(question)).toBeVisible();
@@ -448,6 +453,6 @@ test(
     await shot(app, page, 'exam-list-failed-dark');
 
     await button(page, 'Tekrar Dene').click();
-    await expect(button(page, 'MEB-AGS Deneme Sınavı 3, Çözülmedi')).toBeVisible();
+    await expect(examCard(page, 'MEB-AGS Deneme Sınavı 3', 'Çözülmedi')).toBeVisible();
   },
 );

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO, expect, test } from './fixtures';
-import { button, LOAD_FAILED, shown, tab, text } from './locators';
+import { button, card, LOAD_FAILED, shown, tab, text } from './locators';
 
 /** Today in Istanbul as the lessons write their day: DD.MM.YYYY. */
 function istanbulToday(): string {
@@ -17,10 +17,6 @@ async function pick(page: Page, picker: 'Kategori Seçin' | 'Ders Seçin', entry
   const sheet = page.getByLabel(picker, { exact: true });
   await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: entry, exact: true }).click();
-}
-
-function videoCard(page: Page, title: string) {
-  return button(page, title);
 }
 
 test('the student goes from Home to a course and lists a lesson’s videos and notes', async ({
@@ -62,19 +58,19 @@ test('the student goes from Home to a course and lists a lesson’s videos and n
   await pick(page, 'Ders Seçin', 'Temel Kavramlar');
 
   await expect(page.getByRole('heading', { name: 'Videolar' })).toBeVisible();
-  await expect(videoCard(page, 'Temel Kavramlar – Giriş')).toContainText('00:30');
-  await expect(videoCard(page, 'Temel Kavramlar – Giriş')).toContainText('42%');
-  await expect(videoCard(page, 'Tek ve Çift Sayılar')).toContainText('80%');
-  await expect(videoCard(page, 'Ardışık Sayılar')).toContainText('00:00');
-  await expect(videoCard(page, 'Basamak Analizi')).toContainText('0%');
+  await expect(card(page, 'Temel Kavramlar – Giriş')).toContainText('00:30');
+  await expect(card(page, 'Temel Kavramlar – Giriş')).toContainText('42%');
+  await expect(card(page, 'Tek ve Çift Sayılar')).toContainText('80%');
+  await expect(card(page, 'Ardışık Sayılar')).toContainText('00:00');
+  await expect(card(page, 'Basamak Analizi')).toContainText('0%');
   await expect(button(page, 'Kategori: Matematik')).toBeVisible();
   await expect(button(page, 'Ders: Temel Kavramlar')).toBeVisible();
   await app.screenshot('course-detail-videos-light');
 
   await button(page, 'Not').click();
   await expect(page.getByRole('heading', { name: 'Notlar' })).toBeVisible();
-  await expect(button(page, 'Temel Kavramlar Ders Notu')).toContainText('03.02.2025');
-  await expect(button(page, 'Ardışık Sayılar (Soru Föyü)')).toBeVisible();
+  await expect(card(page, 'Temel Kavramlar Ders Notu')).toContainText('03.02.2025');
+  await expect(card(page, 'Ardışık Sayılar (Soru Föyü)')).toBeVisible();
   await expect(text(page, 'Temel Kavramlar – Giriş')).toHaveCount(0);
   await app.screenshot('course-detail-notes-light');
 });
@@ -97,7 +93,7 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(text(page, 'İçerik Bulunamadı')).toHaveCount(0);
       await app.screenshot(`course-detail-contents-failed-${theme}`);
       await button(page, 'Tekrar Dene').click();
-      await expect(videoCard(page, 'Temel Kavramlar – Giriş')).toBeVisible();
+      await expect(card(page, 'Temel Kavramlar – Giriş')).toBeVisible();
 
       // Another category's lessons that cannot be read never leave Matematik's under its button.
       await app.failNext('/lessons', { status: 500, body: null });
@@ -112,7 +108,7 @@ for (const theme of ['light', 'dark'] as const) {
       await app.screenshot(`course-detail-lessons-failed-${theme}`);
       await lessons.getByRole('button', { name: 'Tekrar Dene' }).click();
       await pick(page, 'Ders Seçin', 'Sözcükte Anlam');
-      await expect(videoCard(page, 'Deyimler ve Atasözleri')).toBeVisible();
+      await expect(card(page, 'Deyimler ve Atasözleri')).toBeVisible();
     },
   );
 }
@@ -150,11 +146,11 @@ test(
     await button(page, 'Kategori Seç').click();
     await pick(page, 'Kategori Seçin', 'Türkçe');
     await pick(page, 'Ders Seçin', 'Sözcükte Anlam');
-    await expect(videoCard(page, 'Deyimler ve Atasözleri')).toContainText('100%');
+    await expect(card(page, 'Deyimler ve Atasözleri')).toContainText('100%');
     await button(page, 'Not').click();
     await expect(text(page, 'Bu ders için not içeriği bulunmamaktadır.')).toBeVisible();
     await button(page, 'Video').click();
-    await expect(videoCard(page, 'Gerçek, Mecaz ve Terim Anlam')).toBeVisible();
+    await expect(card(page, 'Gerçek, Mecaz ve Terim Anlam')).toBeVisible();
     await app.screenshot('course-detail-videos-dark');
   },
 );

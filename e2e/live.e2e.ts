@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { button, tab, text } from './locators';
+import { button, card, tab, text } from './locators';
 
 const MONTHS = [
   'Ocak',
@@ -87,7 +87,7 @@ test('the student follows the live calendar: today on air, a failed lesson’s r
   // lesson may fall on the day before just after midnight.
   const onAir = istanbulDay(-30);
   if (onAir.day !== today.day) await pickDay(page, onAir);
-  const live = button(page, /Matematik: Oran-Orantı Soru Çözümü, Yayın Başladı$/);
+  const live = button(page, /Matematik: Oran-Orantı Soru Çözümü .*Yayın Başladı$/);
   await expect(live).toBeVisible();
   await expect(button(page, 'Derse Katıl')).toHaveCount(1);
   await app.screenshot('live-today-light');
@@ -102,7 +102,7 @@ test('the student follows the live calendar: today on air, a failed lesson’s r
   if (failed.day !== onAir.day) await pickDay(page, failed);
   const notBroadcast = button(
     page,
-    /Tarih: Osmanlı Kültür ve Medeniyeti, (Yayın Yapılamadı|Yayın Başladı)$/,
+    /Tarih: Osmanlı Kültür ve Medeniyeti .*(Yayın Yapılamadı|Yayın Başladı)$/,
   );
   await notBroadcast.scrollIntoViewIfNeeded();
   await notBroadcast.click();
@@ -117,11 +117,11 @@ test('the student follows the live calendar: today on air, a failed lesson’s r
   let other = istanbulDay(24 * 60);
   if (other.weekday === 0) other = istanbulDay(2 * 24 * 60);
   await pickDay(page, other);
-  const cards = button(page, /^\d\d:\d\d .+, (Yayın Bekleniyor|Yayın Yapıldı|Yayın Başladı)$/);
+  const cards = button(page, /^\d\d:\d\d .+ (Yayın Bekleniyor|Yayın Yapıldı|Yayın Başladı)$/);
   await expect(cards.first()).toBeVisible();
   await expect(text(page, 'Canlı Ders Bulunamadı')).toHaveCount(0);
   const times = (
-    await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''))
+    await cards.evaluateAll((nodes) => nodes.map((node) => node.textContent ?? ''))
   ).map((label) => label.slice(0, 5));
   expect([...times].sort()).toEqual(times);
   await app.screenshot('live-other-day-light');
@@ -172,6 +172,11 @@ test(
   },
 );
 
+/** A class group, by its name and its platform's badge. */
+function groupCard(page: Page, name: string, platform: 'WhatsApp' | 'Telegram') {
+  return card(page, name).filter({ hasText: platform });
+}
+
 async function openNote(page: Page, title: string) {
   await button(page, 'MEB-AGS Genel Yetenek ve Genel Kültür').click();
   await button(page, 'Kategori Seç').click();
@@ -184,7 +189,7 @@ async function openNote(page: Page, title: string) {
     .getByRole('button', { name: 'Temel Kavramlar' })
     .click();
   await button(page, 'Not').click();
-  await button(page, title).click();
+  await card(page, title).click();
   await expect(page.getByRole('heading', { name: 'Not Görüntüle' })).toBeVisible();
 }
 
@@ -235,11 +240,58 @@ test('the student reads a PDF note page by page and saves it', async ({ app, pag
   await saved.getByRole('button', { name: 'Tamam' }).click();
 
   await button(page, 'Geri').click();
-  await button(page, 'Ardışık Sayılar (Soru Föyü)').click();
+  await card(page, 'Ardışık Sayılar (Soru Föyü)').click();
   await expect(page.getByRole('heading', { name: 'Ardışık Sayılar (Soru Föyü)' })).toBeVisible();
   const second = page.waitForEvent('download');
   await button(page, 'İndir').click();
   expect((await second).suggestedFilename()).toBe('Ardışık Sayılar Soru Föyü.pdf');
+});
+
+test('a PDF note’s text lies over its drawn pages, to be found, read aloud and selected', async ({
+  app,
+  page,
+}) => {
+  await app.openSignedIn();
+  await openNote(page, 'Temel Kavramlar Ders Notu');
+  await expect.poll(() => isDrawn(page, 1)).toBe(true);
+
+  const pages = page.getByRole('region', { name: 'Sayfalar' });
+  const line = pages.getByText('MEB-AGS Genel Yetenek • Matematik • Velmo Akademi', {
+    exact: true,
+  });
+  await expect(line).toBeVisible();
+  await expect(pages).toContainText('Temel Kavramlar – Ders Notu');
+  await expect(pages).toContainText('Rakam ve sayı');
+
+  // The text sits on the words the page draws: there is ink under it.
+  const canvas = page.getByRole('img', { name: 'Sayfa 1', exact: true });
+  const [box, pageBox] = [await line.boundingBox(), await canvas.boundingBox()];
+  expect(box && pageBox).toBeTruthy();
+  const inked = await canvas.evaluate(
+    (element: HTMLCanvasElement, { box, pageBox }) => {
+      const scale = element.width / pageBox.width;
+      const x = Math.floor((box.x - pageBox.x) * scale);
+      const y = Math.floor((box.y - pageBox.y) * scale);
+      const width = Math.ceil(box.width * scale);
+      const height = Math.ceil(box.height * scale);
+      const pixels = element.getContext('2d')?.getImageData(x, y, width, height).data ?? [];
+      let dark = 0;
+      for (let index = 0; index < pixels.length; index += 4) {
+        if ((pixels[index] ?? 255) < 128) dark += 1;
+      }
+      return dark / (pixels.length / 4);
+    },
+    { box: box!, pageBox: pageBox! },
+  );
+  expect(inked).toBeGreaterThan(0.02);
+  expect(box!.width).toBeLessThan(pageBox!.width);
+
+  // A double click selects a word of it, as in any page of text.
+  await line.dblclick();
+  expect(await page.evaluate(() => window.getSelection()?.toString().trim())).toMatch(
+    /^(MEB-AGS|Genel|Yetenek|Matematik|Velmo|Akademi)$/,
+  );
+  await app.screenshot('note-text-selected-light');
 });
 
 test('a note whose address answers with something other than a PDF is not saved as one', async ({
@@ -307,10 +359,10 @@ test('the student opens the class groups of a course and changes course', async 
 
   await button(page, 'MEB-AGS Genel Yetenek ve Genel Kültür').click();
   await expect(page.getByRole('heading', { name: 'Grup ve Kanallar' })).toBeVisible();
-  await expect(button(page, 'AGS GY-GK Sınıf Grubu, WhatsApp')).toBeVisible();
-  await expect(button(page, 'AGS Duyuru Kanalı, Telegram')).toBeVisible();
-  await expect(button(page, 'Telegram Grup/Kanalı, Telegram')).toBeVisible();
-  await expect(button(page, 'Grup, WhatsApp')).toBeVisible();
+  await expect(groupCard(page, 'AGS GY-GK Sınıf Grubu', 'WhatsApp')).toBeVisible();
+  await expect(groupCard(page, 'AGS Duyuru Kanalı', 'Telegram')).toBeVisible();
+  await expect(groupCard(page, 'Telegram Grup/Kanalı', 'Telegram')).toBeVisible();
+  await expect(groupCard(page, 'Grup', 'WhatsApp')).toBeVisible();
   await app.screenshot('groups-ags-light');
 
   // The chat app's page is answered here: the tests reach nothing outside this machine.
@@ -320,10 +372,10 @@ test('the student opens the class groups of a course and changes course', async 
       route.fulfill({ contentType: 'text/html', body: '<p>Telegram</p>' }),
     );
   const channel = page.context().waitForEvent('page');
-  await button(page, 'AGS Duyuru Kanalı, Telegram').click();
+  await groupCard(page, 'AGS Duyuru Kanalı', 'Telegram').click();
   expect((await channel).url()).toBe('https://t.me/velmoakademi_ags');
 
-  await button(page, 'Mentorluk Grubu, WhatsApp').click();
+  await groupCard(page, 'Mentorluk Grubu', 'WhatsApp').click();
   await expect(app.dialog('Hata')).toContainText('Bu link açılamadı.');
   await app.dialog('Hata').getByRole('button', { name: 'Tamam' }).click();
 
@@ -345,7 +397,7 @@ test('the class groups in the dark theme', { tag: '@theme' }, async ({ app, page
   await expect(button(page, 'MEB-AGS Eğitim Bilimleri')).toBeVisible();
   await app.screenshot('groups-courses-dark');
   await button(page, 'MEB-AGS Eğitim Bilimleri').click();
-  await expect(button(page, 'Eğitim Bilimleri Danışma Hattı, WhatsApp')).toBeVisible();
-  await expect(button(page, 'Eğitim Bilimleri Kanalı, Telegram')).toBeVisible();
+  await expect(groupCard(page, 'Eğitim Bilimleri Danışma Hattı', 'WhatsApp')).toBeVisible();
+  await expect(groupCard(page, 'Eğitim Bilimleri Kanalı', 'Telegram')).toBeVisible();
   await app.screenshot('groups-dark');
 });

@@ -20,6 +20,16 @@ export function button(page: Page, name: string | RegExp) {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true }).and(shown(page));
 }
 
+/**
+ * A card or row named by all it shows, as the browser reads its texts one
+ * after another: the button without a label of its own whose name holds
+ * `title` as whole words.
+ */
+export function card(page: Page, title: string) {
+  const words = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return button(page, new RegExp(`(^|\\s)${words}(\\s|$)`)).and(page.locator(':not([aria-label])'));
+}
+
 export function tab(page: Page, name: string | RegExp) {
   return page.getByRole('tab', { name, exact: true }).filter({ visible: true }).and(shown(page));
 }

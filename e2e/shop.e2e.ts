@@ -1,25 +1,25 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { button, heading, shown, text } from './locators';
+import { button, card, heading, shown, text } from './locators';
 
 const PACKAGE = 'ÖABT Türkçe Konu Anlatım Paketi';
 const CAMP = 'KPSS Yaz Kampı';
 
 async function openCatalogue(page: Page) {
-  await button(page, 'Eğitim Paketleri').click();
+  await card(page, 'Eğitim Paketleri').click();
   await expect(heading(page, 'Tüm Kategoriler')).toBeVisible();
 }
 
 /** ÖABT → Türkçe Öğretmenliği → Konu Anlatımı, three levels down to a leaf. */
 async function walkToTurkish(page: Page) {
-  await button(page, 'ÖABT').click();
+  await card(page, 'ÖABT').click();
   await expect(heading(page, 'Alt Kategoriler')).toBeVisible();
-  await button(page, 'Türkçe Öğretmenliği').click();
-  await expect(button(page, 'Soru Çözümü')).toBeVisible();
-  await button(page, 'Konu Anlatımı').click();
+  await card(page, 'Türkçe Öğretmenliği').click();
+  await expect(card(page, 'Soru Çözümü')).toBeVisible();
+  await card(page, 'Konu Anlatımı').click();
   await expect(heading(page, 'Konu Anlatımı')).toBeVisible();
-  await expect(button(page, PACKAGE)).toBeVisible();
+  await expect(card(page, PACKAGE)).toBeVisible();
 }
 
 /** Waits until no CSS animation runs (the dialogs fade in). */
@@ -47,24 +47,26 @@ test('the student walks the catalogue to a package, reads it, adds it with books
   await openCatalogue(page);
   // Sent as 12, 3, 7, 20; listed by id.
   const order = await page
-    .getByRole('button', { name: /^(MEB - AGS|ÖABT|KPSS|Kitaplar)$/ })
+    .getByRole('button', { name: /(^|\s)(MEB - AGS|ÖABT|KPSS|Kitaplar)(\s|$)/ })
     .and(shown(page))
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+    .evaluateAll((cards) =>
+      cards.map((element) => /MEB - AGS|ÖABT|KPSS|Kitaplar/.exec(element.textContent ?? '')?.[0]),
+    );
   expect(order).toEqual(['ÖABT', 'KPSS', 'MEB - AGS', 'Kitaplar']);
   await app.screenshot('shop-catalogue-light');
 
   await walkToTurkish(page);
-  const card = button(page, PACKAGE);
-  await expect(card).toContainText('%25 İndirim');
-  await expect(card).toContainText('₺2000');
-  await expect(card).toContainText('₺1500');
+  const packageCard = card(page, PACKAGE);
+  await expect(packageCard).toContainText('%25 İndirim');
+  await expect(packageCard).toContainText('₺2000');
+  await expect(packageCard).toContainText('₺1500');
   await app.screenshot('shop-leaf-light');
 
   // The crumbs lead back up and the leaf comes back with its packages.
   await button(page, 'ÖABT').click();
   await expect(heading(page, 'Alt Kategoriler')).toBeVisible();
-  await button(page, 'Türkçe Öğretmenliği').click();
-  await button(page, 'Konu Anlatımı').click();
+  await card(page, 'Türkçe Öğretmenliği').click();
+  await card(page, 'Konu Anlatımı').click();
   await button(page, `Satın Al, ${PACKAGE}`).click();
 
   await expect(heading(page, 'Paket Detayı')).toBeVisible();
@@ -115,10 +117,10 @@ test('the student walks the catalogue to a package, reads it, adds it with books
   await expect(heading(page, 'Anasayfa')).toBeVisible();
   await expect(button(page, 'Sepet, 1 ürün').getByText('1', { exact: true })).toBeVisible();
 
-  await button(page, 'Sana Özel Kamplar').click();
+  await card(page, 'Sana Özel Kamplar').click();
   await expect(heading(page, 'Kamplar')).toBeVisible();
   await expect(text(page, 'Yaz Kampı Kayıtları Başladı')).toBeVisible();
-  await expect(button(page, CAMP)).toContainText('%25 İndirim');
+  await expect(card(page, CAMP)).toContainText('%25 İndirim');
   await app.screenshot('shop-camps-light');
   await button(page, `Satın Al, ${CAMP}`).click();
   await expect(heading(page, CAMP)).toBeVisible();
@@ -151,7 +153,7 @@ test(
     await app.screenshot('shop-catalogue-dark');
     await walkToTurkish(page);
     await app.screenshot('shop-leaf-dark');
-    await button(page, PACKAGE).click();
+    await card(page, PACKAGE).click();
     await expect(description(page).getByText('Dil bilgisi, eski Türk edebiyatı')).toBeVisible();
     await expect(description(page).locator('body')).toHaveCSS('color', 'rgb(255, 255, 255)');
     await app.screenshot('shop-detail-dark');
@@ -170,14 +172,14 @@ test(
     await app.screenshot('shop-package-missing-dark');
 
     await page.goto('/');
-    await button(page, 'Sana Özel Kamplar').click();
-    await expect(button(page, CAMP)).toBeVisible();
+    await card(page, 'Sana Özel Kamplar').click();
+    await expect(card(page, CAMP)).toBeVisible();
     await app.screenshot('shop-camps-dark');
 
     await button(page, 'Geri').click();
-    await button(page, 'Sana Özel Paketler').click();
+    await card(page, 'Sana Özel Paketler').click();
     await expect(heading(page, 'Sana Özel Paketler')).toBeVisible();
-    await expect(button(page, PACKAGE)).toBeVisible();
+    await expect(card(page, PACKAGE)).toBeVisible();
     await app.screenshot('shop-special-dark');
   },
 );
@@ -188,7 +190,7 @@ test('the shop says when a category has no packages, and shows the backend’s w
 }) => {
   await app.openSignedIn();
   await openCatalogue(page);
-  await button(page, 'Kitaplar').click();
+  await card(page, 'Kitaplar').click();
   await expect(heading(page, 'Kitaplar')).toBeVisible();
   await expect(text(page, 'Paket Bulunamadı')).toBeVisible();
   await expect(text(page, 'Bu kategoride henüz paket bulunmuyor.')).toBeVisible();
@@ -200,11 +202,11 @@ test('the shop says when a category has no packages, and shows the backend’s w
     status: 200,
     body: { status: false, message: 'Kamp kayıtları yarın açılıyor.' },
   });
-  await button(page, 'Sana Özel Kamplar').click();
+  await card(page, 'Sana Özel Kamplar').click();
   await expect(text(page, 'Yüklenemedi.')).toBeVisible();
   await expect(text(page, 'Kamp kayıtları yarın açılıyor.')).toBeVisible();
   await expect(text(page, 'Kamp Bulunamadı')).toHaveCount(0);
   await app.screenshot('shop-camps-refused-light');
   await button(page, 'Tekrar Dene').click();
-  await expect(button(page, CAMP)).toBeVisible();
+  await expect(card(page, CAMP)).toBeVisible();
 });

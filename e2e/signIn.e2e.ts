@@ -12,11 +12,8 @@ test('swiping the slides by hand moves the button along', async ({ app, page }) 
   await app.open();
   // The slides lie in one horizontal scroller a page wide per slide.
   const swipeTo = (slide: number) =>
-    page.evaluate((index) => {
-      const scroller = [...document.querySelectorAll<HTMLElement>('div')].find(
-        (element) => element.scrollWidth >= element.clientWidth * 4 && element.clientWidth > 0,
-      );
-      if (scroller) scroller.scrollLeft = index * scroller.clientWidth;
+    page.getByRole('region', { name: 'Tanıtım' }).evaluate((scroller, index) => {
+      scroller.scrollLeft = index * scroller.clientWidth;
     }, slide);
 
   await swipeTo(3);
@@ -25,6 +22,19 @@ test('swiping the slides by hand moves the button along', async ({ app, page }) 
   await swipeTo(1);
   await expect(page.getByRole('button', { name: 'İleri' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Online Eğitim' })).toBeInViewport();
+});
+
+test('the slides are a stop of the Tab key and scroll with the arrow keys', async ({
+  app,
+  page,
+}) => {
+  await app.open();
+  const slides = page.getByRole('region', { name: 'Tanıtım' });
+  await page.keyboard.press('Tab');
+  await expect(slides).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByRole('heading', { name: 'Online Eğitim' })).toBeInViewport();
+  await expect(page.getByRole('button', { name: 'İleri' })).toBeVisible();
 });
 
 test('the demo student signs in and lands on Home with the floating tab bar', async ({

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { button, tab, text } from './locators';
+import { button, card, tab, text } from './locators';
 
 const COURSE = 'MEB-AGS Genel Yetenek ve Genel Kültür';
 const FIRST = 'Temel Kavramlar – Giriş';
@@ -22,7 +22,7 @@ async function openLesson(page: Page) {
 }
 
 async function openVideo(page: Page, title: string) {
-  await button(page, title).click();
+  await card(page, title).click();
   await expect(page.getByRole('heading', { name: 'Video İzle' })).toBeVisible();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
 }
@@ -154,8 +154,8 @@ test('the student streams, downloads and watches a lesson video offline, then de
     month: 'long',
     year: 'numeric',
   }).format(new Date());
-  await expect(button(page, `${FIRST}, İndirilme Tarihi: ${today}`)).toBeVisible();
-  await expect(button(page, `${SECOND}, İndirilme Tarihi: ${today}`)).toBeVisible();
+  await expect(card(page, `${FIRST} İndirilme Tarihi: ${today}`)).toBeVisible();
+  await expect(card(page, `${SECOND} İndirilme Tarihi: ${today}`)).toBeVisible();
   await app.screenshot('downloaded-videos-light');
 
   await button(page, `Oynat: ${FIRST}`).click();
@@ -172,8 +172,8 @@ test('the student streams, downloads and watches a lesson video offline, then de
   await expect(ask).toContainText('Bu videoyu silmek istediğinizden emin misiniz?');
   await ask.getByRole('button', { name: 'Sil' }).click();
   await confirm(page, 'Başarılı', 'Video başarıyla silindi.');
-  await expect(button(page, `${FIRST}, İndirilme Tarihi: ${today}`)).toHaveCount(0);
-  await expect(button(page, `${SECOND}, İndirilme Tarihi: ${today}`)).toBeVisible();
+  await expect(card(page, `${FIRST} İndirilme Tarihi: ${today}`)).toHaveCount(0);
+  await expect(card(page, `${SECOND} İndirilme Tarihi: ${today}`)).toBeVisible();
   await context.setOffline(false);
 });
 
@@ -222,7 +222,7 @@ test(
     await tab(page, 'Profilim').click();
     await button(page, 'İndirilen Videolar').click();
     await expect(page.getByRole('heading', { name: 'İndirilen Videolar' })).toBeVisible();
-    await expect(button(page, new RegExp(`^${SECOND}, İndirilme Tarihi: `))).toBeVisible();
+    await expect(button(page, new RegExp(`^${SECOND} İndirilme Tarihi: `))).toBeVisible();
     await app.screenshot('downloaded-videos-dark');
   },
 );

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import { View } from 'react-native';
-import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
+import type { PDFDocumentProxy, RenderTask, TextLayer } from 'pdfjs-dist';
 
 import { log } from '../services/log';
 import type * as Interface from './pdfView';
@@ -20,6 +20,7 @@ function loadPdfJs(): Promise<PdfJs> {
   pdfJs ??= import('pdfjs-dist').then(
     (library) => {
       library.GlobalWorkerOptions.workerSrc = WORKER_URL;
+      installTextLayerStyle();
       return library;
     },
     (error: unknown) => {
@@ -166,10 +167,16 @@ interface PdfPageProps {
   scroller: RefObject<HTMLDivElement | null>;
 }
 
-/** One page; drawn only while it is near the view, so a long document stays light. */
+/**
+ * One page; drawn only while it is near the view, so a long document stays
+ * light. Its text lies over the picture in pdf.js's text layer, transparent
+ * and placed word by word where the page draws it, so it can be read aloud,
+ * selected and found with the browser's search on every page.
+ */
 function PdfPage({ document, number, width, height, scroller }: PdfPageProps) {
   const frame = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
+  const text = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(false);
   const [drawn, setDrawn] = useState(false);
   const frameStyle = useMemo(() => ({ ...pageStyle, height }), [height]);
@@ -217,6 +224,33 @@ function PdfPage({ document, number, width, height, scroller }: PdfPageProps) {
     };
   }, [document, number, near, width]);
 
+  useEffect(() => {
+    const element = text.current;
+    if (!element || width === 0) return;
+    let cancelled = false;
+    let layer: TextLayer | undefined;
+    void Promise.all([loadPdfJs(), document.getPage(number)])
+      .then(([library, page]) => {
+        if (cancelled) return;
+        const scale = width / page.getViewport({ scale: 1 }).width;
+        element.style.setProperty('--total-scale-factor', String(scale));
+        layer = new library.TextLayer({
+          textContentSource: page.streamTextContent(),
+          container: element,
+          viewport: page.getViewport({ scale }),
+        });
+        return layer.render();
+      })
+      .catch((error: unknown) => {
+        if (!cancelled) log.error('PDF sayfasının metni okunamadı:', error);
+      });
+    return () => {
+      cancelled = true;
+      layer?.cancel();
+      element.replaceChildren();
+    };
+  }, [document, number, width]);
+
   return (
     <div ref={frame} style={frameStyle}>
       <canvas
@@ -226,8 +260,42 @@ function PdfPage({ document, number, width, height, scroller }: PdfPageProps) {
         data-drawn={drawn ? 'true' : 'false'}
         style={canvasStyle}
       />
+      <div ref={text} className={TEXT_LAYER} />
     </div>
   );
+}
+
+const TEXT_LAYER = 'textLayer';
+
+/**
+ * The rules of pdf.js's viewer style sheet that its text layer needs: each
+ * piece of text sized by the page's scale and the font's height pdf.js sets
+ * on it, stretched to the width the page draws it at, and transparent.
+ */
+const TEXT_LAYER_RULES = `
+.${TEXT_LAYER} { position: absolute; inset: 0; overflow: clip; opacity: 1; line-height: 1;
+  text-align: initial; letter-spacing: normal; word-spacing: normal; text-size-adjust: none;
+  forced-color-adjust: none; transform-origin: 0 0; z-index: 0; caret-color: CanvasText;
+  --scale-round-x: 1px; --scale-round-y: 1px; --min-font-size: 1;
+  --text-scale-factor: calc(var(--total-scale-factor) * var(--min-font-size));
+  --min-font-size-inv: calc(1 / var(--min-font-size)); }
+.${TEXT_LAYER} :is(span, br) { color: transparent; position: absolute; white-space: pre;
+  cursor: text; transform-origin: 0% 0%; user-select: text; }
+.${TEXT_LAYER} > :not(.markedContent), .${TEXT_LAYER} .markedContent span:not(.markedContent) {
+  z-index: 1; --font-height: 0; font-size: calc(var(--text-scale-factor) * var(--font-height));
+  --scale-x: 1; --rotate: 0deg;
+  transform: rotate(var(--rotate)) scaleX(var(--scale-x)) scale(var(--min-font-size-inv)); }
+.${TEXT_LAYER} .markedContent { display: contents; }
+.${TEXT_LAYER} ::selection { background: color-mix(in srgb, AccentColor, transparent 50%); color: transparent; }
+.${TEXT_LAYER} br::selection { background: transparent; }
+`;
+
+function installTextLayerStyle() {
+  if (window.document.getElementById(TEXT_LAYER)) return;
+  const style = window.document.createElement('style');
+  style.id = TEXT_LAYER;
+  style.textContent = TEXT_LAYER_RULES;
+  window.document.head.append(style);
 }
 
 const scrollerStyle = {
@@ -237,6 +305,10 @@ const scrollerStyle = {
   overflowX: 'hidden',
 } as const;
 
-const pageStyle = { marginBottom: PAGE_GAP, backgroundColor: '#FFFFFF' } as const;
+const pageStyle = {
+  position: 'relative',
+  marginBottom: PAGE_GAP,
+  backgroundColor: '#FFFFFF',
+} as const;
 
 const canvasStyle = { display: 'block', width: '100%', height: '100%' } as const;

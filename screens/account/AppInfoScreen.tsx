@@ -9,6 +9,7 @@ import { developerSiteUrl } from '../../config/buildSettings';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import { log } from '../../services/log';
+import { labelOnPhones } from '../../components/labelOnPhones';
 
 export function AppInfoScreen() {
   const { colors } = useTheme();
@@ -30,7 +31,7 @@ export function AppInfoScreen() {
       <SectionCard title="Geliştirici">
         <Pressable
           role="button"
-          accessibilityLabel="Dravik, Mobil Uygulama Geliştirici"
+          accessibilityLabel={labelOnPhones('Dravik, Mobil Uygulama Geliştirici')}
           onPress={openDeveloperSite}
           style={({ pressed }) => [styles.developer, pressed && styles.pressed]}
         >

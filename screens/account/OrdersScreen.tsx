@@ -9,6 +9,7 @@ import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import type { ProfileStackScreenProps } from '../../navigation/types';
 import { formatDate } from '../../services/formatDate';
+import { labelOnPhones } from '../../components/labelOnPhones';
 import type { OrderRecord } from './orderRecord';
 import { orderStatusAppearance } from './orderStatus';
 import { useOrders } from './queries';
@@ -66,7 +67,7 @@ const OrderCard = memo(function OrderCard({
   return (
     <Pressable
       role="button"
-      accessibilityLabel={`Sipariş #${order.orderNo}, ${date}, ${status}`}
+      accessibilityLabel={labelOnPhones(`Sipariş #${order.orderNo}, ${date}, ${status}`)}
       onPress={() => onOpen(order)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 import { tint } from '../../context/palettes';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
+import { labelOnPhones } from '../../components/labelOnPhones';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -169,7 +170,7 @@ function SelectRow({
   return (
     <Pressable
       role="button"
-      accessibilityLabel={`${title}: ${value}`}
+      accessibilityLabel={labelOnPhones(`${title}: ${value}`)}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

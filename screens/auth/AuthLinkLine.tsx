@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Palette } from '../../context/palettes';
 import { useThemedStyles } from '../../context/ThemeProvider';
+import { labelOnPhones } from '../../components/labelOnPhones';
 
 /** "Question? Action" under the sign-in and registration forms. */
 export function AuthLinkLine({
@@ -19,7 +20,7 @@ export function AuthLinkLine({
   return (
     <Pressable
       role="button"
-      accessibilityLabel={action}
+      accessibilityLabel={labelOnPhones(action)}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}

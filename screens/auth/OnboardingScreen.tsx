@@ -98,6 +98,11 @@ export function OnboardingScreen({ navigation }: AuthStackScreenProps<'Onboardin
         onLayout={(event) => setListHeight(event.nativeEvent.layout.height)}
         data={SLIDES}
         keyExtractor={(slide) => slide.id}
+        // The slides hold nothing to focus: the list itself is a stop of the
+        // Tab key, so that the arrow keys scroll it.
+        focusable
+        role="region"
+        aria-label="Tanıtım"
         horizontal
         pagingEnabled
         bounces={false}

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tint } from '../../context/palettes';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
+import { labelOnPhones } from '../../components/labelOnPhones';
 import { examBadge, formatFigure } from './examFormat';
 import type { Badge } from './examFormat';
 import type { ExamSummary, ResultSummary } from './examRecords';
@@ -25,7 +26,7 @@ export const ExamCard = memo(function ExamCard({ exam, onOpen }: ExamCardProps) 
   return (
     <Pressable
       role="button"
-      accessibilityLabel={`${exam.title}, ${badge.label}`}
+      accessibilityLabel={labelOnPhones(`${exam.title}, ${badge.label}`)}
       aria-disabled={upcoming}
       disabled={upcoming}
       onPress={() => onOpen(exam)}

@@ -10,6 +10,7 @@ import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import type { MainStackScreenProps } from '../../navigation/types';
 import { LoadingScreen } from '../LoadingScreen';
+import { labelOnPhones } from '../../components/labelOnPhones';
 import { formatDuration, formatFigure, scoreAccent } from './examFormat';
 import { ExamNotice } from './ExamNotice';
 import { useStoredResult } from './queries';
@@ -108,7 +109,7 @@ export function ExamResultScreen({ navigation, route }: MainStackScreenProps<'Ex
 
         <Pressable
           role="button"
-          accessibilityLabel="Cevapları İncele"
+          accessibilityLabel={labelOnPhones('Cevapları İncele')}
           onPress={openReview}
           style={({ pressed }) => [styles.review, pressed && styles.pressed]}
         >

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tint } from '../../context/palettes';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
+import { labelOnPhones } from '../../components/labelOnPhones';
 
 // The pieces an attempt and its review share: the bar at the top, where the
 // student is among the questions, and the bar that steps through them and
@@ -125,7 +126,7 @@ export function QuestionStepBar({
       </Pressable>
       <Pressable
         role="button"
-        accessibilityLabel={form.label}
+        accessibilityLabel={labelOnPhones(form.label)}
         onPress={onOpenForm}
         style={({ pressed }) => [styles.form, pressed && styles.pressed]}
       >

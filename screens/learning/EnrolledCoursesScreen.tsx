@@ -4,6 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import type { MainStackScreenProps } from '../../navigation/types';
+import { labelOnPhones } from '../../components/labelOnPhones';
 import { sampleCourses } from './courseSamples';
 import type { SampleCourse } from './courseSamples';
 
@@ -31,7 +32,7 @@ function EnrolledCourseCard({ course, onPress }: { course: SampleCourse; onPress
   return (
     <Pressable
       role="button"
-      accessibilityLabel={course.title}
+      accessibilityLabel={labelOnPhones(course.title)}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

@@ -22,6 +22,7 @@ import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import { showAlert } from '../../platform/dialog';
 import { CHAT_SCHEMES, isAllowedLink } from '../../services/linkCheck';
 import { log } from '../../services/log';
+import { labelOnPhones } from '../../components/labelOnPhones';
 import { platformLabel } from './classGroups';
 import type { ClassGroup, GroupIcon, GroupType } from './classGroups';
 import { CourseCard } from './CourseCard';
@@ -187,7 +188,7 @@ const GroupCard = memo(function GroupCard({ group }: { group: ClassGroup }) {
   return (
     <Pressable
       role="button"
-      accessibilityLabel={`${group.name}, ${platform}`}
+      accessibilityLabel={labelOnPhones(`${group.name}, ${platform}`)}
       onPress={() => void openGroup(group)}
       style={({ pressed }) => [
         styles.card,

@@ -13,6 +13,7 @@ import type { HomeStackScreenProps } from '../../navigation/types';
 import { log } from '../../services/log';
 import { readStoredUser } from '../../services/userRecord';
 import type { StoredUser } from '../../services/userRecord';
+import { labelOnPhones } from '../../components/labelOnPhones';
 import { CourseCard } from './CourseCard';
 import type { CourseRecord, LiveLesson } from './courseRecords';
 import { localDateKey } from './live/liveLessonDay';
@@ -201,7 +202,7 @@ function EntryCard({ color, title, subtitle, icon, footer, special, onPress }: E
   return (
     <Pressable
       role="button"
-      accessibilityLabel={title}
+      accessibilityLabel={labelOnPhones(title)}
       onPress={onPress}
       style={({ pressed }) => [
         styles.entryCard,

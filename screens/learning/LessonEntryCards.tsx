@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
+import { labelOnPhones } from '../../components/labelOnPhones';
 import {
   videoDurationText,
   videoPercentText,
@@ -30,7 +31,7 @@ export const VideoCard = memo(function VideoCard({ video, index, onOpen }: Video
   return (
     <Pressable
       role="button"
-      accessibilityLabel={title || 'Video'}
+      accessibilityLabel={labelOnPhones(title || 'Video')}
       onPress={() => onOpen(index)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
@@ -69,7 +70,7 @@ export const NoteCard = memo(function NoteCard({
   return (
     <Pressable
       role="button"
-      accessibilityLabel={note.title || 'Not'}
+      accessibilityLabel={note.title || note.date ? labelOnPhones(note.title || 'Not') : 'Not'}
       onPress={() => onOpen(note)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

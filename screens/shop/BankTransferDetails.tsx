@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { memo } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '../../components/PrimaryButton';
@@ -80,7 +80,7 @@ const BankBlock = memo(function BankBlock({
   return (
     <View style={styles.block}>
       <CopyLine label="Banka: " value={bank.bank_name} />
-      <CopyLine label="IBAN: " value={bank.iban} />
+      <IbanLine iban={bank.iban} />
       <CopyLine label="Hesap Sahibi: " value={bank.name_surname} />
       <Text style={styles.line}>
         Sipariş Numarası: <Text style={styles.value}>{orderNumber}</Text>
@@ -116,6 +116,54 @@ function CopyLine({ label, value }: { label: string; value: string }) {
   );
 }
 
+/** How long the notice of a copy stays on the screen. */
+const NOTICE_MS = 3000;
+
+/** The IBAN with a button that copies it, and a notice of the copy that screen readers announce. */
+function IbanLine({ iban }: { iban: string }) {
+  const styles = useThemedStyles(makeStyles);
+  const [notice, setNotice] = useState('');
+  const clearing = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(clearing.current), []);
+
+  const show = (text: string) => {
+    clearTimeout(clearing.current);
+    setNotice(text);
+    clearing.current = setTimeout(() => setNotice(''), NOTICE_MS);
+  };
+  const copyIban = () => {
+    Clipboard.setStringAsync(iban)
+      .then(() => show('IBAN kopyalandı'))
+      .catch((error: unknown) => {
+        log.error('Panoya kopyalanırken hata:', error);
+        show('IBAN kopyalanamadı');
+      });
+  };
+
+  return (
+    <View>
+      <View style={styles.ibanRow}>
+        <View style={styles.ibanText}>
+          <CopyLine label="IBAN: " value={iban} />
+        </View>
+        <Pressable
+          role="button"
+          accessibilityLabel="IBAN'ı kopyala"
+          onPress={copyIban}
+          style={({ pressed }) => [styles.copyButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.copyText}>Kopyala</Text>
+        </Pressable>
+      </View>
+      {/* Always in place, so that a screen reader hears each notice that appears in it
+          (aria-live in the browser). */}
+      <Text style={styles.notice} accessibilityLiveRegion="polite">
+        {notice}
+      </Text>
+    </View>
+  );
+}
+
 function makeStyles(colors: Palette, isDark: boolean) {
   return StyleSheet.create({
     content: { padding: 20, paddingBottom: 32, gap: 16 },
@@ -131,6 +179,20 @@ function makeStyles(colors: Palette, isDark: boolean) {
     value: { fontWeight: '600', color: colors.primary },
     note: { fontSize: 13, lineHeight: 19, fontWeight: '700', color: colors.text },
     confirm: { marginTop: 8 },
+    ibanRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+    ibanText: { flex: 1 },
+    copyButton: {
+      minWidth: 44,
+      minHeight: 44,
+      paddingHorizontal: 14,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: 10,
+      borderWidth: 1,
+      borderColor: colors.controlBorder,
+    },
+    copyText: { fontSize: 14, fontWeight: '600', color: colors.primary },
+    notice: { fontSize: 13, lineHeight: 19, color: colors.success },
     pressed: { opacity: 0.6 },
   });
 }

@@ -6,6 +6,7 @@ import { RemoteImage } from '../../components/RemoteImage';
 import { legibleOn, textOnFill } from '../../context/contrast';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
+import { labelOnPhones } from '../../components/labelOnPhones';
 import { ACCENT_PALETTE, shownPrices } from './packageRecord';
 import type { PackageRecord } from './packageRecord';
 
@@ -41,7 +42,7 @@ export const PackageCard = memo(function PackageCard({
     <View style={styles.card}>
       <Pressable
         role="button"
-        accessibilityLabel={title}
+        accessibilityLabel={labelOnPhones(title)}
         onPress={open}
         style={({ pressed }) => pressed && styles.pressed}
       >

@@ -19,6 +19,7 @@ import { tint } from '../../context/palettes';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import type { MainStackScreenProps } from '../../navigation/types';
+import { labelOnPhones } from '../../components/labelOnPhones';
 import { isLeaf, nodesOnPath, sortedItems } from './categoryTree';
 import type { CategoryNode } from './categoryTree';
 import { CategoryIcon } from './CategoryIcon';
@@ -279,7 +280,9 @@ const CategoryCard = memo(function CategoryCard({
   return (
     <Pressable
       role="button"
-      accessibilityLabel={node.title || 'Kategori'}
+      accessibilityLabel={
+        count > 0 || node.title ? labelOnPhones(node.title || 'Kategori') : 'Kategori'
+      }
       onPress={() => onChoose(node)}
       style={({ pressed }) => [styles.categoryCard, pressed && styles.pressed]}
     >

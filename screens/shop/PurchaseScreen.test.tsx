@@ -676,6 +676,24 @@ describe('bank transfer', () => {
     expect(await alertTitled('Kopyalandı')).toEqual(['Kopyalandı', 'Bilgi panoya kopyalandı.']);
   });
 
+  it('copies the IBAN with its button and says so where a screen reader hears it', async () => {
+    const clipboard = jest.mocked(ExpoClipboard);
+    await openTransferSheet();
+    const [first] = await screen.findAllByRole('button', { name: "IBAN'ı kopyala" });
+    await act(async () => fireEvent.press(first!));
+    expect(clipboard.setStringAsync).toHaveBeenLastCalledWith(
+      'TR56 0001 0017 4512 3456 7850 01',
+      {},
+    );
+    const notice = screen.getByText('IBAN kopyalandı');
+    expect(notice).toHaveProp('accessibilityLiveRegion', 'polite');
+
+    clipboard.setStringAsync.mockRejectedValueOnce(new Error('pano kapalı'));
+    await act(async () => fireEvent.press(first!));
+    expect(screen.getByText('IBAN kopyalanamadı')).toBeOnTheScreen();
+    expect(screen.queryByText('IBAN kopyalandı')).toBeNull();
+  });
+
   it('confirms with the payment id, empties the cart and opens the courses tab', async () => {
     await openTransferSheet();
     const [, second] = await screen.findAllByRole('button', { name: 'Siparişi Onayla' });

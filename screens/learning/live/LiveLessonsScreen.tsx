@@ -13,6 +13,7 @@ import { showAlert } from '../../../platform/dialog';
 import { isAllowedLink, WEB_SCHEMES } from '../../../services/linkCheck';
 import { log } from '../../../services/log';
 import type { LiveLesson } from '../courseRecords';
+import { labelOnPhones } from '../../../components/labelOnPhones';
 import { localDateKey } from './liveLessonDay';
 import {
   displayedStatus,
@@ -209,7 +210,7 @@ const LessonCard = memo(function LessonCard({ lesson, now }: { lesson: LiveLesso
     <View style={styles.card}>
       <Pressable
         role="button"
-        accessibilityLabel={`${time} ${title}, ${status}`.trim()}
+        accessibilityLabel={labelOnPhones(`${time} ${title}, ${status}`.trim())}
         onPress={() => void openLesson(lesson)}
         style={({ pressed }) => [styles.cardBody, pressed && styles.pressed]}
       >

@@ -14,6 +14,7 @@ import { preparePlayer } from '../../../platform/videoPlayer';
 import { formatDate } from '../../../services/formatDate';
 import { log } from '../../../services/log';
 import { LoadingScreen } from '../../LoadingScreen';
+import { labelOnPhones } from '../../../components/labelOnPhones';
 import { localContent } from './downloadedVideo';
 import type { DownloadedVideo } from './downloadedVideo';
 import { checkStoredDownloads } from './downloadsCheck';
@@ -158,7 +159,7 @@ const DownloadedVideoCard = memo(function DownloadedVideoCard({
     <View style={styles.card}>
       <Pressable
         role="button"
-        accessibilityLabel={`${video.title}, İndirilme Tarihi: ${date}`}
+        accessibilityLabel={labelOnPhones(`${video.title}, İndirilme Tarihi: ${date}`)}
         onPress={() => onPlay(video)}
         style={({ pressed }) => [styles.cardBody, pressed && styles.pressed]}
       >
