@@ -12,7 +12,7 @@ import {
 } from './checkoutSteps';
 import type { AppDriver } from './fixtures';
 import { DEMO, expect, test } from './fixtures';
-import { button, heading, shown, tab } from './locators';
+import { button, card, heading, shown, tab } from './locators';
 
 // Enough for the longest way to a control on any screen (the checkout's
 // summary under a cart, addresses and payment tiles), not so many that a
@@ -142,9 +142,13 @@ function option(page: Page, key: string) {
 
 test('the student takes an exam by keyboard and sees the result', async ({ app, page }) => {
   await app.openSignedIn();
-  await press(page, button(page, 'Online Deneme Sınavları'), 'Enter');
+  await press(page, card(page, 'Online Deneme Sınavları'), 'Enter');
   await expect(heading(page, 'Deneme Sınavları')).toBeVisible();
-  await press(page, button(page, 'MEB-AGS Deneme Sınavı 3, Çözülmedi'), 'Enter');
+  await press(
+    page,
+    card(page, 'MEB-AGS Deneme Sınavı 3').filter({ hasText: 'Çözülmedi' }),
+    'Enter',
+  );
   await expect(heading(page, 'Sınav Detayı')).toBeVisible();
   await press(page, button(page, 'Sınava Başla'), 'Enter');
   await expect(page.getByRole('timer')).toBeVisible();
@@ -166,7 +170,7 @@ test('the student takes an exam by keyboard and sees the result', async ({ app, 
   await page.keyboard.press('Space');
   await expect(option(page, 'C')).toBeChecked();
   await expect(option(page, 'B')).not.toBeChecked();
-  await expect(button(page, 'Optik Form, 1/10 cevaplandı')).toBeVisible();
+  await expect(card(page, 'Optik Form 1/10')).toBeVisible();
   // One Tab leaves the group either way, and coming back lands on the answer.
   await page.keyboard.press('Tab');
   expect(await focusedName(page)).not.toMatch(/^[A-E]\) /);
@@ -184,7 +188,7 @@ test('the student takes an exam by keyboard and sees the result', async ({ app, 
   await page.keyboard.press('Space');
   await expect(option(page, 'A')).toBeChecked();
 
-  await press(page, button(page, 'Optik Form, 2/10 cevaplandı'), 'Enter');
+  await press(page, card(page, 'Optik Form 2/10'), 'Enter');
   const form = page.getByLabel('Optik Form', { exact: true });
   await expect(form).toBeInViewport({ ratio: 1 });
   await screenshot(app, page, 'keyboard-exam-optical-form-light');
@@ -192,7 +196,7 @@ test('the student takes an exam by keyboard and sees the result', async ({ app, 
   await expect(form).toHaveCount(0);
   await expect(page.getByRole('radiogroup', { name: 'Soru 10 seçenekleri' })).toBeVisible();
 
-  await press(page, button(page, 'Optik Form, 2/10 cevaplandı'), 'Space');
+  await press(page, card(page, 'Optik Form 2/10'), 'Space');
   await expect(form).toBeInViewport({ ratio: 1 });
   await expect(async () => {
     await page.keyboard.press('Escape');
@@ -327,7 +331,7 @@ test('the student plays, pauses, speeds up a lesson video and goes to the next b
   const lessons = page.getByLabel('Ders Seçin', { exact: true });
   await press(page, lessons.getByRole('button', { name: 'Temel Kavramlar', exact: true }), 'Enter');
   await expect(heading(page, 'Videolar')).toBeVisible();
-  await press(page, button(page, 'Temel Kavramlar – Giriş'), 'Enter');
+  await press(page, card(page, 'Temel Kavramlar – Giriş'), 'Enter');
   await expect(heading(page, 'Video İzle')).toBeVisible();
   // The video resumes where the student stopped and plays.
   await expect.poll(async () => (await player(page)).playing, { timeout: 20_000 }).toBe(true);
