@@ -5,6 +5,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MIN_TAP } from '../../components/tapTarget';
 import { tint } from '../../context/palettes';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
@@ -40,10 +41,11 @@ export function QuestionTopBar({
         role="button"
         accessibilityLabel={leave.label}
         onPress={leave.onPress}
-        hitSlop={6}
-        style={[styles.leave, plate]}
+        style={styles.leave}
       >
-        <Ionicons name={leave.icon} size={22} color={leave.color} />
+        <View style={[styles.plate, plate]}>
+          <Ionicons name={leave.icon} size={22} color={leave.color} />
+        </View>
       </Pressable>
       <Text style={styles.title} numberOfLines={1} role="heading" aria-level={1}>
         {title}
@@ -172,10 +174,18 @@ function makeStyles(colors: Palette) {
       borderBottomWidth: 1,
       borderBottomColor: colors.border,
     },
+    // The plate is drawn 36 wide; the press reaches the whole 44 around it.
     leave: {
+      width: MIN_TAP,
+      height: MIN_TAP,
+      margin: -4,
+      marginTop: 6,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    plate: {
       width: 36,
       height: 36,
-      marginTop: 10,
       borderRadius: 10,
       alignItems: 'center',
       justifyContent: 'center',

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { MIN_TAP } from '../../components/tapTarget';
 import type { Palette } from '../../context/palettes';
 import { useThemedStyles } from '../../context/ThemeProvider';
 import { receiptsEmail } from '../../config/buildSettings';
@@ -106,7 +107,7 @@ function CopyLine({ label, value }: { label: string; value: string }) {
       accessibilityLabel={`${label}${value}`}
       accessibilityHint="Kopyalamak için basılı tutun"
       onLongPress={() => copy(value)}
-      style={({ pressed }) => pressed && styles.pressed}
+      style={({ pressed }) => [styles.copyLine, pressed && styles.pressed]}
     >
       <Text style={styles.line}>
         {label}
@@ -131,6 +132,7 @@ function makeStyles(colors: Palette, isDark: boolean) {
     value: { fontWeight: '600', color: colors.primary },
     note: { fontSize: 13, lineHeight: 19, fontWeight: '700', color: colors.text },
     confirm: { marginTop: 8 },
+    copyLine: { minHeight: MIN_TAP, justifyContent: 'center' },
     pressed: { opacity: 0.6 },
   });
 }
