@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { clampedLineHeight } from '../../components/textScale';
 import { tint } from '../../context/palettes';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
@@ -143,7 +144,13 @@ function makeStyles(colors: Palette, isDark: boolean) {
       borderRadius: 12,
     },
     badgeText: { fontSize: 12, fontWeight: '700' },
-    title: { marginTop: 12, fontSize: 17, fontWeight: '700', color: colors.text },
+    title: {
+      marginTop: 12,
+      fontSize: 17,
+      lineHeight: clampedLineHeight(17),
+      fontWeight: '700',
+      color: colors.text,
+    },
     results: {
       flexDirection: 'row',
       marginTop: 12,

@@ -3,6 +3,8 @@ import type { ImageResizeMode } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RemoteImage } from '../../components/RemoteImage';
+import { MIN_TAP } from '../../components/tapTarget';
+import { clampedLineHeight } from '../../components/textScale';
 import { legibleOn, textOnFill } from '../../context/contrast';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
@@ -76,7 +78,6 @@ export const PackageCard = memo(function PackageCard({
         role="button"
         accessibilityLabel={`Satın Al, ${title}`}
         onPress={open}
-        hitSlop={6}
         style={({ pressed }) => [styles.buy, accent.fill, pressed && styles.pressed]}
       >
         <Text style={[styles.buyText, accent.onFill]}>Satın Al</Text>
@@ -134,7 +135,12 @@ function makeStyles(colors: Palette, isDark: boolean) {
     },
     badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
     body: { padding: 14 },
-    title: { fontSize: 16, fontWeight: '700', color: colors.text },
+    title: {
+      fontSize: 16,
+      lineHeight: clampedLineHeight(16),
+      fontWeight: '700',
+      color: colors.text,
+    },
     // Room on the right for the buy button, which lies over the card's corner.
     prices: { marginTop: 12, paddingRight: 120, minHeight: 44, justifyContent: 'flex-end' },
     listPrice: {
@@ -147,6 +153,8 @@ function makeStyles(colors: Palette, isDark: boolean) {
       position: 'absolute',
       right: 14,
       bottom: 14,
+      minHeight: MIN_TAP,
+      justifyContent: 'center',
       paddingHorizontal: 18,
       paddingVertical: 10,
       borderRadius: 10,

@@ -4,6 +4,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RemoteImage } from '../../components/RemoteImage';
+import { MIN_TAP } from '../../components/tapTarget';
+import { clampedLineHeight } from '../../components/textScale';
 import type { CartItem } from '../../context/cartRules';
 import { legibleOn } from '../../context/contrast';
 import { tint } from '../../context/palettes';
@@ -51,7 +53,6 @@ export const CartLineCard = memo(function CartLineCard({
         role="button"
         accessibilityLabel={`${title} sepetten kaldır`}
         onPress={() => onRemove(item)}
-        hitSlop={8}
         style={({ pressed }) => [styles.bin, pressed && styles.pressed]}
       >
         <Ionicons name="trash-outline" size={22} color={REMOVE_RED} />
@@ -215,7 +216,12 @@ function makeStyles(colors: Palette, isDark: boolean) {
     },
     picture: { width: 70, height: 70, borderRadius: 10, overflow: 'hidden' },
     lineBody: { flex: 1, marginHorizontal: 12 },
-    lineTitle: { fontSize: 15, fontWeight: '600', color: colors.text },
+    lineTitle: {
+      fontSize: 15,
+      lineHeight: clampedLineHeight(15),
+      fontWeight: '600',
+      color: colors.text,
+    },
     booksBadge: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -231,8 +237,8 @@ function makeStyles(colors: Palette, isDark: boolean) {
     linePrice: { marginTop: 6, fontSize: 16, fontWeight: '700', color: colors.primary },
     bookPrice: { marginTop: 2, fontSize: 13, color: colors.textSecondary },
     bin: {
-      width: 40,
-      height: 40,
+      width: MIN_TAP,
+      height: MIN_TAP,
       borderRadius: 10,
       alignItems: 'center',
       justifyContent: 'center',
