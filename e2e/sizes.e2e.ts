@@ -23,16 +23,16 @@ async function shot(app: AppDriver, page: Page, name: string) {
 }
 
 /**
- * The controls that stick out of the window sideways, where the student
- * cannot reach them: those of a row that scrolls sideways are reached by
- * scrolling it. Hidden screens and tabs (aria-hidden) do not count.
+ * The controls that lie outside the window, where the student cannot reach
+ * them: those inside a view that scrolls that way are reached by scrolling
+ * it. Hidden screens and tabs (aria-hidden) do not count.
  */
 function controlsOffScreen(page: Page) {
   return page.evaluate(() => {
-    const scrollsSideways = (element: Element) => {
+    const scrolls = (element: Element, axis: 'overflowX' | 'overflowY') => {
       for (let node = element.parentElement; node; node = node.parentElement) {
-        const { overflowX } = getComputedStyle(node);
-        if (overflowX === 'auto' || overflowX === 'scroll') return true;
+        const overflow = getComputedStyle(node)[axis];
+        if (overflow === 'auto' || overflow === 'scroll') return true;
       }
       return false;
     };
@@ -44,9 +44,13 @@ function controlsOffScreen(page: Page) {
       .filter((element) => !element.closest('[aria-hidden="true"]') && element.checkVisibility())
       .filter((element) => {
         const box = element.getBoundingClientRect();
-        return box.width > 0 && (box.left < -1 || box.right > window.innerWidth + 1);
+        if (box.width === 0) return false;
+        const sideways = box.left < -1 || box.right > window.innerWidth + 1;
+        const below = box.bottom > window.innerHeight + 1;
+        return (
+          (sideways && !scrolls(element, 'overflowX')) || (below && !scrolls(element, 'overflowY'))
+        );
       })
-      .filter((element) => !scrollsSideways(element))
       .map((element) => element.getAttribute('aria-label') ?? element.textContent ?? '');
   });
 }
@@ -121,6 +125,7 @@ for (const size of SIZES) {
 
       await tab(page, 'Canlı Ders').click();
       await expect(heading(page, 'Canlı Dersler')).toBeVisible();
+      await expect(button(page, 'Önceki ay')).toBeVisible();
       await shotOf('calendar');
 
       await tab(page, 'Anasayfa').click();

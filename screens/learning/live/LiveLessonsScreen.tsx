@@ -266,7 +266,8 @@ const DAY_TARGET = {
   alignItems: 'center',
   justifyContent: 'center',
 } as const;
-const DAY_TEXT = { marginTop: 0 };
+// As far above the number as its lesson dot lies below it, so the number sits in the middle.
+const DAY_TEXT = { marginTop: 5 };
 
 function makeStyles(colors: Palette, isDark: boolean) {
   return StyleSheet.create({

@@ -412,7 +412,9 @@ function makeStyles(colors: Palette) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
     screenFull: { backgroundColor: '#000000' },
-    video: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000' },
+    // In a low window (a phone turned sideways, a zoomed browser) the picture
+    // gives way, so the speed, download and next buttons stay on screen.
+    video: { width: '100%', aspectRatio: 16 / 9, maxHeight: '50%', backgroundColor: '#000000' },
     videoFull: { flex: 1, width: '100%', backgroundColor: '#000000' },
     surface: { flex: 1 },
     preparing: {
