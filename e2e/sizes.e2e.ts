@@ -4,23 +4,9 @@ import { fillCart, OABT_MATH } from './checkoutSteps';
 import { expect, test } from './fixtures';
 import type { AppDriver } from './fixtures';
 import { button, heading, shown, tab, text } from './locators';
+import { COURSE, openLesson, shot } from './steps';
 
-const COURSE = 'MEB-AGS Genel Yetenek ve Genel Kültür';
 const PACKAGE = 'ÖABT Türkçe Konu Anlatım Paketi';
-
-/** A screenshot once no animation but a spinner runs (sheets slide, dialogs fade in). */
-async function shot(app: AppDriver, page: Page, name: string) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  );
-  await app.screenshot(name);
-}
 
 /**
  * The controls that lie outside the window, where the student cannot reach
@@ -129,17 +115,7 @@ for (const size of SIZES) {
       await shotOf('calendar');
 
       await tab(page, 'Anasayfa').click();
-      await button(page, COURSE).click();
-      await button(page, 'Kategori Seç').click();
-      await page
-        .getByLabel('Kategori Seçin', { exact: true })
-        .getByRole('button', { name: 'Matematik' })
-        .click();
-      await page
-        .getByLabel('Ders Seçin', { exact: true })
-        .getByRole('button', { name: 'Temel Kavramlar', exact: true })
-        .click();
-      await expect(page.getByRole('heading', { name: 'Videolar' })).toBeVisible();
+      await openLesson(page);
       await shotOf('course-detail');
 
       await button(page, 'Temel Kavramlar – Giriş').click();
