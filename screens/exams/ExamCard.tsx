@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { clampedLineHeight } from '../../components/textScale';
+import { clampedLineHeight, LABEL_MAX_SCALE } from '../../components/textScale';
 import { tint } from '../../context/palettes';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
@@ -85,7 +85,13 @@ function ExamBadge({ badge }: { badge: Badge }) {
   return (
     <View style={[styles.badge, own.box]}>
       <Ionicons name={badge.icon} size={14} color={badge.color} />
-      <Text style={[styles.badgeText, own.label]}>{badge.label}</Text>
+      <Text
+        style={[styles.badgeText, own.label]}
+        maxFontSizeMultiplier={LABEL_MAX_SCALE}
+        numberOfLines={1}
+      >
+        {badge.label}
+      </Text>
     </View>
   );
 }

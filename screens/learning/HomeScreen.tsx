@@ -7,7 +7,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LIST_WINDOW } from '../../components/listWindow';
 import { ListState } from '../../components/ListState';
 import { tapTarget } from '../../components/tapTarget';
-import { clampedLineHeight } from '../../components/textScale';
+import { clampedLineHeight, LABEL_MAX_SCALE } from '../../components/textScale';
 import { useAuth } from '../../context/AuthProvider';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
@@ -224,7 +224,13 @@ function EntryCard({ color, title, subtitle, icon, footer, special, onPress }: E
         <Text style={styles.entryFooterText}>{footer}</Text>
         {special ? (
           <View style={styles.badge}>
-            <Text style={[styles.badgeText, { color: background }]}>Özel</Text>
+            <Text
+              style={[styles.badgeText, { color: background }]}
+              maxFontSizeMultiplier={LABEL_MAX_SCALE}
+              numberOfLines={1}
+            >
+              Özel
+            </Text>
           </View>
         ) : null}
         <Ionicons name="arrow-forward" size={18} color="#FFFFFF" style={styles.entryArrow} />

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RemoteImage } from '../../components/RemoteImage';
 import { MIN_TAP } from '../../components/tapTarget';
-import { clampedLineHeight } from '../../components/textScale';
+import { clampedLineHeight, LABEL_MAX_SCALE } from '../../components/textScale';
 import { legibleOn, textOnFill } from '../../context/contrast';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
@@ -50,11 +50,23 @@ export const PackageCard = memo(function PackageCard({
         <View>
           <RemoteImage uri={record.image ?? ''} style={styles.picture} resizeMode={resizeMode} />
           <View style={[styles.tag, accent.fill]}>
-            <Text style={[styles.badgeText, accent.onFill]}>{tag}</Text>
+            <Text
+              style={[styles.badgeText, accent.onFill]}
+              maxFontSizeMultiplier={LABEL_MAX_SCALE}
+              numberOfLines={1}
+            >
+              {tag}
+            </Text>
           </View>
           {record.discount ? (
             <View style={styles.discount}>
-              <Text style={styles.badgeText}>{`${record.discount} İndirim`}</Text>
+              <Text
+                style={styles.badgeText}
+                maxFontSizeMultiplier={LABEL_MAX_SCALE}
+                numberOfLines={1}
+              >
+                {`${record.discount} İndirim`}
+              </Text>
             </View>
           ) : null}
         </View>
