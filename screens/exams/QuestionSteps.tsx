@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MIN_TAP } from '../../components/tapTarget';
+import { LABEL_MAX_SCALE } from '../../components/textScale';
 import { tint } from '../../context/palettes';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
@@ -134,7 +135,13 @@ export function QuestionStepBar({
         <Ionicons name="grid" size={18} color={colors.primary} />
         <Text style={styles.formText}>{form.title}</Text>
         <View style={styles.formBadge}>
-          <Text style={styles.formBadgeText}>{form.badge}</Text>
+          <Text
+            style={styles.formBadgeText}
+            maxFontSizeMultiplier={LABEL_MAX_SCALE}
+            numberOfLines={1}
+          >
+            {form.badge}
+          </Text>
         </View>
       </Pressable>
       {last && onFinish ? (
