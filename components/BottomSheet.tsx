@@ -18,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Palette } from '../context/palettes';
 import { useTheme, useThemedStyles } from '../context/ThemeProvider';
 import { dialogInLayer, layerName } from './modalLayer';
+import { tapTarget } from './tapTarget';
 
 export interface SheetPanelProps {
   title: string;
@@ -137,7 +138,7 @@ export function SheetPanel({
                 role="button"
                 accessibilityLabel={closeLabel}
                 onPress={onClose}
-                hitSlop={8}
+                style={styles.close}
               >
                 {closeText ? (
                   <Text style={styles.closeText}>{closeText}</Text>
@@ -218,6 +219,7 @@ function makeStyles(colors: Palette) {
       borderBottomColor: colors.border,
     },
     title: { flexShrink: 1, fontSize: 18, fontWeight: '700', color: colors.text },
+    close: tapTarget(26),
     closeText: { fontSize: 16, fontWeight: '600', color: colors.primary },
     body: { flexShrink: 1 },
     fill: { flex: 1 },

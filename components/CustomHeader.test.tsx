@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { atFontScale, textGrowth } from '../test/fontScale';
 import { renderWithProviders } from '../test/render';
 import { CustomHeader } from './CustomHeader';
 
@@ -60,5 +61,18 @@ describe('back button', () => {
       fireEvent.press(back);
       expect(nav.goBack).toHaveBeenCalledTimes(1);
     }
+  });
+});
+
+describe('at font scale 2', () => {
+  atFontScale(2);
+
+  it('keeps the title on one line and the count inside its badge, grown by half at most', async () => {
+    await renderWithProviders(
+      <CustomHeader title="Anasayfa" navigation={navigation(false)} showCartIcon />,
+      { store: cartOf(10) },
+    );
+    expect(screen.getByRole('heading', { name: 'Anasayfa' }).props.numberOfLines).toBe(1);
+    expect(textGrowth(await screen.findByText('9+'))).toBeLessThanOrEqual(1.5);
   });
 });

@@ -3,11 +3,13 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LABEL_MAX_SCALE } from './textScale';
 import { useCart } from '../context/CartProvider';
 import { tint } from '../context/palettes';
 import type { Palette } from '../context/palettes';
 import { useTheme, useThemedStyles } from '../context/ThemeProvider';
 import { CoreIcon } from './CoreIcon';
+import { MIN_TAP } from './tapTarget';
 
 /** The part of a navigation handle that the header uses. */
 export interface HeaderNavigation {
@@ -49,15 +51,18 @@ export function CustomHeader({
         role="button"
         accessibilityLabel={badge ? `Sepet, ${getTotalItems()} ürün` : 'Sepet'}
         onPress={() => navigation.navigate('Purchase', { package: null })}
-        style={styles.plate}
-        hitSlop={6}
+        style={styles.target}
       >
-        <CoreIcon name="cart-outline" size={22} color={colors.primary} />
-        {badge ? (
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>{badge}</Text>
-          </View>
-        ) : null}
+        <View style={styles.plate}>
+          <CoreIcon name="cart-outline" size={22} color={colors.primary} />
+          {badge ? (
+            <View style={styles.badge}>
+              <Text style={styles.badgeText} maxFontSizeMultiplier={LABEL_MAX_SCALE}>
+                {badge}
+              </Text>
+            </View>
+          ) : null}
+        </View>
       </Pressable>
     ) : null);
 
@@ -71,10 +76,11 @@ export function CustomHeader({
               role="button"
               accessibilityLabel="Geri"
               onPress={() => navigation.goBack()}
-              style={styles.plate}
-              hitSlop={6}
+              style={styles.target}
             >
-              <CoreIcon name="chevron-back" size={24} color={colors.primary} />
+              <View style={styles.plate}>
+                <CoreIcon name="chevron-back" size={24} color={colors.primary} />
+              </View>
             </Pressable>
           ) : null}
         </View>
@@ -97,6 +103,14 @@ function makeStyles(colors: Palette, isDark: boolean) {
     row: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
     side: { width: 50, alignItems: 'flex-start', justifyContent: 'center' },
     right: { alignItems: 'flex-end' },
+    // The plate is drawn 36 wide; the press reaches the whole 44 around it.
+    target: {
+      width: MIN_TAP,
+      height: MIN_TAP,
+      marginHorizontal: -4,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     plate: {
       width: 36,
       height: 36,
@@ -118,7 +132,7 @@ function makeStyles(colors: Palette, isDark: boolean) {
       top: -5,
       right: -5,
       minWidth: 18,
-      height: 18,
+      minHeight: 18,
       borderRadius: 9,
       paddingHorizontal: 4,
       alignItems: 'center',

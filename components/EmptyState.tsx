@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Palette } from '../context/palettes';
 import { useTheme, useThemedStyles } from '../context/ThemeProvider';
 import { CoreIcon } from './CoreIcon';
+import { MIN_TAP } from './tapTarget';
 import type { CoreIconName } from './CoreIcon';
 
 export interface EmptyStateProps {
@@ -26,7 +27,6 @@ export function EmptyState({ icon, title, message, action }: EmptyStateProps) {
           role="button"
           accessibilityLabel={action.title}
           onPress={action.onPress}
-          hitSlop={8}
           style={({ pressed }) => [styles.action, pressed && styles.pressed]}
         >
           <Text style={styles.actionText}>{action.title}</Text>
@@ -53,6 +53,8 @@ function makeStyles(colors: Palette) {
     },
     message: { marginTop: 6, fontSize: 14, color: colors.textSecondary, textAlign: 'center' },
     action: {
+      minHeight: MIN_TAP,
+      justifyContent: 'center',
       marginTop: 16,
       paddingHorizontal: 24,
       paddingVertical: 10,

@@ -5,6 +5,7 @@ import type { TextInputProps } from 'react-native';
 import type { Palette } from '../context/palettes';
 import { useTheme, useThemedStyles } from '../context/ThemeProvider';
 import { CoreIcon } from './CoreIcon';
+import { MIN_TAP } from './tapTarget';
 
 export interface FormFieldProps extends Pick<
   TextInputProps,
@@ -65,7 +66,6 @@ export function FormField({
             accessibilityLabel={visible ? `${label} gizle` : `${label} göster`}
             onPress={() => setVisible((shown) => !shown)}
             style={styles.eye}
-            hitSlop={8}
           >
             <CoreIcon
               name={visible ? 'eye-off-outline' : 'eye-outline'}
@@ -96,7 +96,15 @@ function makeStyles(colors: Palette) {
     },
     inputWithEye: { paddingRight: 48 },
     multiline: { height: 80, paddingVertical: 12 },
-    eye: { position: 'absolute', right: 12, padding: 4 },
+    // The icon stays where it was drawn; the press reaches 44 around it.
+    eye: {
+      position: 'absolute',
+      right: 5,
+      width: MIN_TAP,
+      height: MIN_TAP,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
   });
 }
 

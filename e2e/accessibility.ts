@@ -111,3 +111,58 @@ export function failures(findings: AxeFinding[]): string[] {
         `${finding.impact} ${finding.rule} (${finding.nodes}): ${finding.help} — ${finding.targets.join(', ')}`,
     );
 }
+
+/** The smallest tap target, in CSS pixels each way. */
+export const MIN_TARGET = 44;
+
+/**
+ * Controls that may stay smaller than the target, each with the reason WCAG
+ * allows: matched by role and accessible name.
+ */
+export const SMALL_TARGET_EXCEPTIONS: { role: string; name: RegExp; reason: string }[] = [];
+
+export interface SmallTarget {
+  role: string;
+  name: string;
+  width: number;
+  height: number;
+}
+
+/**
+ * Every control drawn on the page (buttons, links, tabs, radios, switches,
+ * check boxes) that is narrower or lower than `MIN_TARGET`, apart from the
+ * listed exceptions. Controls of a covered layer count too: they are the same
+ * controls once the layer above closes.
+ */
+export async function smallTargets(page: Page): Promise<SmallTarget[]> {
+  const found = await page.evaluate((min) => {
+    const selector = [
+      'button',
+      'a[href]',
+      'input[type="checkbox"]',
+      'input[type="radio"]',
+      ...['button', 'link', 'tab', 'radio', 'switch', 'checkbox'].map((r) => `[role="${r}"]`),
+    ].join(',');
+    return Array.from(document.querySelectorAll<HTMLElement>(selector)).flatMap((element) => {
+      const box = element.getBoundingClientRect();
+      // What is hidden from everyone (a control's mere picture) is no target.
+      if (
+        element.closest('[aria-hidden="true"]') !== null ||
+        box.width === 0 ||
+        box.height === 0 ||
+        !element.checkVisibility({ visibilityProperty: true })
+      )
+        return [];
+      if (box.width >= min - 0.5 && box.height >= min - 0.5) return [];
+      const role = element.getAttribute('role') ?? element.tagName.toLowerCase();
+      const name = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim();
+      return [{ role, name, width: Math.round(box.width), height: Math.round(box.height) }];
+    });
+  }, MIN_TARGET);
+  return found.filter(
+    (target) =>
+      !SMALL_TARGET_EXCEPTIONS.some(
+        (exception) => exception.role === target.role && exception.name.test(target.name),
+      ),
+  );
+}

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { AppDriver, expect, test } from './fixtures';
 import { button, card, heading, text } from './locators';
+import { shot } from './steps';
 
 // An option is named by its key, then its text, if any, and in review its marking.
 function option(page: Page, key: string) {
@@ -30,20 +31,6 @@ async function openSheet(page: Page, opener: RegExp, title: string) {
   const sheet = page.getByLabel(title, { exact: true });
   await expect(sheet).toBeInViewport({ ratio: 1 });
   return sheet;
-}
-
-/** A screenshot once the modal layers have finished fading in (spinners spin on). */
-async function shot(app: AppDriver, page: Page, name: string) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  );
-  await app.screenshot(name);
 }
 
 function openOpticalForm(page: Page) {

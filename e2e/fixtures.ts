@@ -3,7 +3,7 @@ import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { failures, findViolations } from './accessibility';
+import { failures, findViolations, MIN_TARGET, smallTargets } from './accessibility';
 import type { Theme } from './accessibility';
 
 export const DEMO = {
@@ -106,6 +106,10 @@ export class AppDriver {
       contentType: 'application/json',
     });
     expect.soft(failures(findings), `axe on ${file} (${theme})`).toEqual([]);
+    const small = (await smallTargets(this.page)).map(
+      (target) => `${target.role} "${target.name}" ${target.width}×${target.height}`,
+    );
+    expect.soft(small, `controls under ${MIN_TARGET}×${MIN_TARGET} on ${file}`).toEqual([]);
   }
 
   /** The theme the page shows: the one the student chose, light when none is stored. */

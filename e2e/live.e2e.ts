@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { button, card, tab, text } from './locators';
+import { openLesson } from './steps';
 
 const MONTHS = [
   'Ocak',
@@ -178,16 +179,7 @@ function groupCard(page: Page, name: string, platform: 'WhatsApp' | 'Telegram') 
 }
 
 async function openNote(page: Page, title: string) {
-  await button(page, 'MEB-AGS Genel Yetenek ve Genel Kültür').click();
-  await button(page, 'Kategori Seç').click();
-  await page
-    .getByLabel('Kategori Seçin', { exact: true })
-    .getByRole('button', { name: 'Matematik' })
-    .click();
-  await page
-    .getByLabel('Ders Seçin', { exact: true })
-    .getByRole('button', { name: 'Temel Kavramlar' })
-    .click();
+  await openLesson(page);
   await button(page, 'Not').click();
   await card(page, title).click();
   await expect(page.getByRole('heading', { name: 'Not Görüntüle' })).toBeVisible();

@@ -2,24 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { button, card, tab, text } from './locators';
+import { openLesson } from './steps';
 
-const COURSE = 'MEB-AGS Genel Yetenek ve Genel Kültür';
 const FIRST = 'Temel Kavramlar – Giriş';
 const SECOND = 'Tek ve Çift Sayılar';
-
-async function openLesson(page: Page) {
-  await button(page, COURSE).click();
-  await button(page, 'Kategori Seç').click();
-  await page
-    .getByLabel('Kategori Seçin', { exact: true })
-    .getByRole('button', { name: 'Matematik' })
-    .click();
-  await page
-    .getByLabel('Ders Seçin', { exact: true })
-    .getByRole('button', { name: 'Temel Kavramlar', exact: true })
-    .click();
-  await expect(page.getByRole('heading', { name: 'Videolar' })).toBeVisible();
-}
 
 async function openVideo(page: Page, title: string) {
   await card(page, title).click();

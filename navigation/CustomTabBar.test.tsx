@@ -2,6 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { atFontScale, textGrowth } from '../test/fontScale';
 import { renderWithProviders } from '../test/render';
 import { CustomTabBar, tabIconName } from './CustomTabBar';
 
@@ -119,5 +120,19 @@ describe('tab icons', () => {
     ['Settings', false, 'help-outline'],
   ])('%s (focused %p) uses %p', (route, focused, icon) => {
     expect(tabIconName(route, focused)).toBe(icon);
+  });
+});
+
+describe('at font scale 2', () => {
+  atFontScale(2);
+
+  it('grows the labels by half at most and lets a long one wrap onto a second line only', async () => {
+    const { rendered } = renderBar();
+    await rendered;
+    for (const title of ['Anasayfa', 'Kurslar', 'Notlar']) {
+      const label = screen.getByText(title);
+      expect(textGrowth(label)).toBeLessThanOrEqual(1.5);
+      expect(label.props.numberOfLines).toBe(2);
+    }
   });
 });

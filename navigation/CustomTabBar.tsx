@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LABEL_MAX_SCALE } from '../components/textScale';
 import { useRovingFocus } from '../components/useRovingFocus';
 import { tint } from '../context/palettes';
 import type { Palette } from '../context/palettes';
@@ -89,7 +90,13 @@ export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarPro
               style={[styles.button, focused && styles.focused]}
             >
               <Ionicons name={tabIconName(route.name, focused)} size={22} color={color} />
-              <Text style={[styles.label, { color }, focused && styles.labelFocused]}>{label}</Text>
+              <Text
+                style={[styles.label, { color }, focused && styles.labelFocused]}
+                maxFontSizeMultiplier={LABEL_MAX_SCALE}
+                numberOfLines={2}
+              >
+                {label}
+              </Text>
             </Pressable>
           );
         })}
@@ -132,7 +139,7 @@ function makeStyles(colors: Palette, isDark: boolean) {
     },
     focused: { backgroundColor: isDark ? 'rgba(96, 165, 250, 0.15)' : tint(colors.primary, '15') },
     // The line is tall enough for the dot of a capital İ.
-    label: { marginTop: 2, fontSize: 11, lineHeight: 16, fontWeight: '400' },
+    label: { marginTop: 2, fontSize: 11, lineHeight: 16, fontWeight: '400', textAlign: 'center' },
     labelFocused: { fontWeight: '600' },
   });
 }

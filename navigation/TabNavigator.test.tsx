@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { installFakeBackend } from '../test/fakeBackend';
 import type { FakeBackend } from '../test/fakeBackend';
+import { atFontScale, textGrowth } from '../test/fontScale';
 import { renderApp, setConnectivity } from '../test/render';
 
 let backend: FakeBackend;
@@ -44,4 +45,18 @@ it('stays online while the first answer does not know the internet yet, as befor
   setConnectivity(true);
   setConnectivity(null);
   expect(await screen.findByText('İnternet bağlantısı yok')).toBeOnTheScreen();
+});
+
+describe('at font scale 2', () => {
+  atFontScale(2);
+
+  it('keeps each offline tab’s label on one line, grown by half at most', async () => {
+    await renderApp({ token: 'stored-token', connected: false });
+    await screen.findByText('İnternet bağlantısı yok');
+    for (const title of ['Ana Sayfa', 'İndirilen Videolar']) {
+      const label = screen.getByText(title);
+      expect(label.props.numberOfLines).toBe(1);
+      expect(textGrowth(label)).toBeLessThanOrEqual(1.5);
+    }
+  });
 });

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { StyleSheet } from 'react-native';
+import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LABEL_MAX_SCALE } from '../components/textScale';
 import { CustomTabBar } from './CustomTabBar';
 import { OfflineTabBar } from './OfflineTabBar';
 import { useNetwork } from '../context/NetworkProvider';
@@ -17,7 +18,23 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 const OFFLINE_BAR_HEIGHT = 58;
 
-const styles = StyleSheet.create({ offlineLabel: { fontSize: 11, lineHeight: 16 } });
+const LABEL_LINE = 16;
+
+const styles = StyleSheet.create({
+  // The line leaves room above the letters for the dot of a capital İ.
+  offlineLabel: { fontSize: 11, lineHeight: LABEL_LINE, fontWeight: '500', textAlign: 'center' },
+});
+
+/** An offline tab's label: one line that stops growing with the text size where the bar does. */
+const offlineLabel: BottomTabNavigationOptions['tabBarLabel'] = ({ color, children }) => (
+  <Text
+    style={[styles.offlineLabel, { color }]}
+    maxFontSizeMultiplier={LABEL_MAX_SCALE}
+    numberOfLines={1}
+  >
+    {children}
+  </Text>
+);
 
 const floatingTabBar = (props: BottomTabBarProps) => <CustomTabBar {...props} />;
 
@@ -29,6 +46,9 @@ export function TabNavigator() {
   const { isConnected } = useNetwork();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
+  const { fontScale } = useWindowDimensions();
+  // The bar grows as much as its labels' line does.
+  const labelGrowth = LABEL_LINE * (Math.min(Math.max(fontScale, 1), LABEL_MAX_SCALE) - 1);
   const online = isConnected === true;
 
   return (
@@ -43,12 +63,11 @@ export function TabNavigator() {
                 backgroundColor: colors.background,
                 borderTopColor: colors.border,
                 // Taller than the platform's bar, so the whole label line fits.
-                height: OFFLINE_BAR_HEIGHT + insets.bottom,
+                height: OFFLINE_BAR_HEIGHT + labelGrowth + insets.bottom,
               },
               tabBarActiveTintColor: colors.primary,
               tabBarInactiveTintColor: colors.textSecondary,
-              // Room above the letters for the dot of a capital İ.
-              tabBarLabelStyle: styles.offlineLabel,
+              tabBarLabel: offlineLabel,
             }
       }
     >

@@ -2,6 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
+import { MIN_TAP } from '../components/tapTarget';
 import { useThemedStyles } from '../context/ThemeProvider';
 import type { Palette } from '../context/palettes';
 import type * as Interface from './dialog';
@@ -176,7 +177,13 @@ function makeStyles(colors: Palette) {
       color: colors.textSecondary,
     },
     buttons: { marginTop: 16, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
-    button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8 },
+    button: {
+      minHeight: MIN_TAP,
+      justifyContent: 'center',
+      paddingVertical: 10,
+      paddingHorizontal: 14,
+      borderRadius: 8,
+    },
     pressed: { opacity: 0.6 },
     buttonText: { fontSize: 15, fontWeight: '500', color: colors.primary },
     cancelText: { fontWeight: '700' },

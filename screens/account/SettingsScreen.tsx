@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Children, Fragment, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { tint } from '../../context/palettes';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import { labelOnPhones } from '../../components/labelOnPhones';
+import { SwitchControl } from '../../platform/switchControl';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -139,14 +140,13 @@ function SwitchRow({
     <View style={styles.row}>
       <IconPlate name={value ? iconOn : iconOff} />
       <RowText title={title} description={description} />
-      <Switch
-        accessibilityLabel={title}
+      <SwitchControl
+        label={title}
         value={value}
         onValueChange={onChange}
-        trackColor={{ false: colors.controlBorder, true: colors.primary }}
-        thumbColor={value ? colors.primary : KNOB_OFF}
-        // react-native-web colours the knob of a switch that is on from this prop alone.
-        {...({ activeThumbColor: colors.primary } as object)}
+        onColor={colors.primary}
+        offTrackColor={colors.controlBorder}
+        offKnobColor={KNOB_OFF}
       />
     </View>
   );

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { MIN_TAP } from '../../components/tapTarget';
 import type { Palette } from '../../context/palettes';
 import { useThemedStyles } from '../../context/ThemeProvider';
 import { labelOnPhones } from '../../components/labelOnPhones';
@@ -35,7 +36,13 @@ export function AuthLinkLine({
 
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
-    line: { marginTop: 20, paddingVertical: 8, alignItems: 'center' },
+    line: {
+      minHeight: MIN_TAP,
+      marginTop: 20,
+      paddingVertical: 8,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     question: { fontSize: 15, color: colors.textSecondary },
     action: { color: colors.primary, fontWeight: '600' },
   });

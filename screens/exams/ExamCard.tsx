@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { clampedLineHeight, LABEL_MAX_SCALE } from '../../components/textScale';
 import { tint } from '../../context/palettes';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
@@ -85,7 +86,13 @@ function ExamBadge({ badge }: { badge: Badge }) {
   return (
     <View style={[styles.badge, own.box]}>
       <Ionicons name={badge.icon} size={14} color={badge.color} />
-      <Text style={[styles.badgeText, own.label]}>{badge.label}</Text>
+      <Text
+        style={[styles.badgeText, own.label]}
+        maxFontSizeMultiplier={LABEL_MAX_SCALE}
+        numberOfLines={1}
+      >
+        {badge.label}
+      </Text>
     </View>
   );
 }
@@ -144,7 +151,13 @@ function makeStyles(colors: Palette, isDark: boolean) {
       borderRadius: 12,
     },
     badgeText: { fontSize: 12, fontWeight: '700' },
-    title: { marginTop: 12, fontSize: 17, fontWeight: '700', color: colors.text },
+    title: {
+      marginTop: 12,
+      fontSize: 17,
+      lineHeight: clampedLineHeight(17),
+      fontWeight: '700',
+      color: colors.text,
+    },
     results: {
       flexDirection: 'row',
       marginTop: 12,

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadFailedScreen } from '../../components/LoadFailedScreen';
+import { clampedLineHeight } from '../../components/textScale';
 import { tint } from '../../context/palettes';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
@@ -202,7 +203,13 @@ function makeStyles(colors: Palette, isDark: boolean) {
     },
     net: { fontSize: 34, fontWeight: '800' },
     netLabel: { fontSize: 12, fontWeight: '600', letterSpacing: 2, color: colors.textSecondary },
-    title: { fontSize: 18, fontWeight: '700', textAlign: 'center', color: colors.text },
+    title: {
+      fontSize: 18,
+      lineHeight: clampedLineHeight(18),
+      fontWeight: '700',
+      textAlign: 'center',
+      color: colors.text,
+    },
     badge: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14 },
     badgeText: { fontSize: 14, fontWeight: '700' },
     stats: { flexDirection: 'row', gap: 10 },

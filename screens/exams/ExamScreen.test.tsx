@@ -16,6 +16,7 @@ import {
   tick,
 } from '../../test/examBackend';
 import type { FakeBackend, FakeHandler } from '../../test/fakeBackend';
+import { atFontScale, textGrowth } from '../../test/fontScale';
 import { pressSystemBack, setConnectivity } from '../../test/render';
 import { formatTime } from './examFormat';
 
@@ -331,6 +332,22 @@ function closeForm() {
   const form = screen.queryByLabelText('Optik Form');
   if (form) fireEvent(form, 'requestClose');
 }
+
+describe('at font scale 2', () => {
+  atFontScale(2);
+
+  it('keeps the remaining time and the answer count on one line, grown by half at most', async () => {
+    await openAttempt();
+    const labels = [
+      within(screen.getByRole('timer')).getByText(/^(\d\d:)?\d\d:\d\d$/),
+      within(formBadge()).getByText('0/10'),
+    ];
+    for (const label of labels) {
+      expect(label.props.numberOfLines).toBe(1);
+      expect(textGrowth(label)).toBeLessThanOrEqual(1.5);
+    }
+  });
+});
 
 describe('leaving', () => {
   it('asks before leaving: "Vazgeç" stays, "Çık" goes back to the list and sends nothing', async () => {

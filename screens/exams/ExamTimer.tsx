@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { LABEL_MAX_SCALE } from '../../components/textScale';
 import { tint } from '../../context/palettes';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
@@ -23,7 +24,13 @@ export const ExamTimer = memo(function ExamTimer({ countdown }: { countdown: Cou
       accessibilityLabel={`Kalan süre ${text}`}
     >
       <Ionicons name="time-outline" size={16} color={warning ? colors.error : colors.primary} />
-      <Text style={[styles.text, warning ? styles.textWarning : styles.textCalm]}>{text}</Text>
+      <Text
+        style={[styles.text, warning ? styles.textWarning : styles.textCalm]}
+        maxFontSizeMultiplier={LABEL_MAX_SCALE}
+        numberOfLines={1}
+      >
+        {text}
+      </Text>
     </View>
   );
 });

@@ -23,6 +23,7 @@ import type { SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { layerName, dialogInLayer } from '../../components/modalLayer';
+import { MIN_TAP } from '../../components/tapTarget';
 
 export interface ImageZoomModalProps {
   visible: boolean;
@@ -171,7 +172,6 @@ function ZoomLayer({ uri, onClose }: Omit<ImageZoomModalProps, 'visible'>) {
           role="button"
           accessibilityLabel="Kapat"
           onPress={onClose}
-          hitSlop={8}
           style={[styles.close, closePlace]}
         >
           <Ionicons name="close" size={24} color="#FFFFFF" />
@@ -208,10 +208,10 @@ const styles = StyleSheet.create({
   hintText: { flexShrink: 1, fontSize: 12, color: 'rgba(255, 255, 255, 0.85)' },
   close: {
     position: 'absolute',
-    right: 14,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    right: 12,
+    width: MIN_TAP,
+    height: MIN_TAP,
+    borderRadius: MIN_TAP / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(255, 255, 255, 0.18)',

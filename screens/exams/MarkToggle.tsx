@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { tapTarget } from '../../components/tapTarget';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 
@@ -14,7 +15,6 @@ export function MarkToggle({ marked, onToggle }: { marked: boolean; onToggle: ()
       accessibilityLabel={marked ? 'İşaretlendi' : 'İşaretle'}
       aria-pressed={marked}
       onPress={onToggle}
-      hitSlop={6}
       style={styles.mark}
     >
       <Ionicons
@@ -31,7 +31,7 @@ export function MarkToggle({ marked, onToggle }: { marked: boolean; onToggle: ()
 
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
-    mark: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+    mark: { ...tapTarget(80, 20), flexDirection: 'row', gap: 4 },
     markText: { fontSize: 14, fontWeight: '600', color: colors.textSecondary },
     markTextOn: { color: colors.notification },
   });

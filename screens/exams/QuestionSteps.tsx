@@ -5,6 +5,8 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MIN_TAP } from '../../components/tapTarget';
+import { LABEL_MAX_SCALE } from '../../components/textScale';
 import { tint } from '../../context/palettes';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
@@ -41,10 +43,11 @@ export function QuestionTopBar({
         role="button"
         accessibilityLabel={leave.label}
         onPress={leave.onPress}
-        hitSlop={6}
-        style={[styles.leave, plate]}
+        style={styles.leave}
       >
-        <Ionicons name={leave.icon} size={22} color={leave.color} />
+        <View style={[styles.plate, plate]}>
+          <Ionicons name={leave.icon} size={22} color={leave.color} />
+        </View>
       </Pressable>
       <Text style={styles.title} numberOfLines={1} role="heading" aria-level={1}>
         {title}
@@ -133,7 +136,13 @@ export function QuestionStepBar({
         <Ionicons name="grid" size={18} color={colors.primary} />
         <Text style={styles.formText}>{form.title}</Text>
         <View style={styles.formBadge}>
-          <Text style={styles.formBadgeText}>{form.badge}</Text>
+          <Text
+            style={styles.formBadgeText}
+            maxFontSizeMultiplier={LABEL_MAX_SCALE}
+            numberOfLines={1}
+          >
+            {form.badge}
+          </Text>
         </View>
       </Pressable>
       {last && onFinish ? (
@@ -173,10 +182,18 @@ function makeStyles(colors: Palette) {
       borderBottomWidth: 1,
       borderBottomColor: colors.border,
     },
+    // The plate is drawn 36 wide; the press reaches the whole 44 around it.
     leave: {
+      width: MIN_TAP,
+      height: MIN_TAP,
+      margin: -4,
+      marginTop: 6,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    plate: {
       width: 36,
       height: 36,
-      marginTop: 10,
       borderRadius: 10,
       alignItems: 'center',
       justifyContent: 'center',

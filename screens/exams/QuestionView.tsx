@@ -3,6 +3,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRovingFocus } from '../../components/useRovingFocus';
+import { MIN_TAP } from '../../components/tapTarget';
 import { tint } from '../../context/palettes';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
@@ -86,7 +87,6 @@ export const QuestionView = memo(function QuestionView({
             role="button"
             accessibilityLabel="Temizle"
             onPress={onClear}
-            hitSlop={6}
             style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
           >
             <Ionicons name="refresh-outline" size={15} color={colors.textSecondary} />
@@ -170,6 +170,7 @@ function makeStyles(colors: Palette) {
     },
     number: { fontSize: 17, fontWeight: '700', color: colors.primary },
     clear: {
+      minHeight: MIN_TAP,
       flexDirection: 'row',
       alignItems: 'center',
       gap: 4,

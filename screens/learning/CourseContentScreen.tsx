@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { clampedLineHeight } from '../../components/textScale';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import { calculateProgress, sampleSyllabus } from './courseSamples';
@@ -118,7 +119,13 @@ function makeStyles(colors: Palette, isDark: boolean) {
       borderTopWidth: StyleSheet.hairlineWidth,
       borderTopColor: colors.border,
     },
-    lessonTitle: { flex: 1, marginHorizontal: 10, fontSize: 14, color: colors.text },
+    lessonTitle: {
+      flex: 1,
+      marginHorizontal: 10,
+      fontSize: 14,
+      lineHeight: clampedLineHeight(14),
+      color: colors.text,
+    },
     duration: { fontSize: 13, color: colors.textSecondary },
   });
 }

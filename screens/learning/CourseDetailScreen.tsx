@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LIST_WINDOW } from '../../components/listWindow';
 import { ListState } from '../../components/ListState';
+import { MIN_TAP } from '../../components/tapTarget';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import { RouteRecordGate, useRouteRecord } from '../../navigation/routeRecord';
@@ -290,7 +291,14 @@ function makeStyles(colors: Palette, isDark: boolean) {
       backgroundColor: colors.card,
       ...cardBorder,
     },
-    typeButton: { flex: 1, paddingVertical: 10, borderRadius: 9, alignItems: 'center' },
+    typeButton: {
+      minHeight: MIN_TAP,
+      flex: 1,
+      paddingVertical: 10,
+      borderRadius: 9,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     typeButtonActive: { backgroundColor: colors.primaryFill },
     typeText: { fontSize: 15, fontWeight: '600', color: colors.text },
     typeTextActive: { color: '#FFFFFF' },

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { clampedLineHeight } from '../../components/textScale';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import type { MainStackScreenProps } from '../../navigation/types';
@@ -80,7 +81,12 @@ function makeStyles(colors: Palette, isDark: boolean) {
     },
     picture: { width: '100%', height: 150 },
     body: { padding: 14 },
-    title: { fontSize: 16, fontWeight: '700', color: colors.text },
+    title: {
+      fontSize: 16,
+      lineHeight: clampedLineHeight(16),
+      fontWeight: '700',
+      color: colors.text,
+    },
     muted: { marginTop: 4, fontSize: 13, color: colors.textSecondary },
     progressRow: {
       flexDirection: 'row',

@@ -16,6 +16,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LIST_WINDOW } from '../../components/listWindow';
 import { ListState, LoadingState } from '../../components/ListState';
+import { MIN_TAP } from '../../components/tapTarget';
+import { clampedLineHeight } from '../../components/textScale';
 import type { Palette } from '../../context/palettes';
 import { tint } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
@@ -162,7 +164,6 @@ function CourseHeader({ course, onChange }: { course: CourseRecord; onChange: ()
           role="button"
           accessibilityLabel="Kurs Değiştir"
           onPress={onChange}
-          hitSlop={8}
           style={({ pressed }) => [styles.changeButton, pressed && styles.pressed]}
         >
           <Ionicons name="swap-horizontal" size={16} color={colors.primary} />
@@ -263,6 +264,7 @@ function makeStyles(colors: Palette, isDark: boolean) {
     headerSubtitle: { marginTop: 6, fontSize: 14, color: colors.textSecondary },
     grow: { flex: 1 },
     changeButton: {
+      minHeight: MIN_TAP,
       flexDirection: 'row',
       alignItems: 'center',
       paddingHorizontal: 10,
@@ -314,6 +316,7 @@ function makeStyles(colors: Palette, isDark: boolean) {
       flex: 1,
       marginHorizontal: 12,
       fontSize: 16,
+      lineHeight: clampedLineHeight(16),
       fontWeight: '600',
       color: colors.text,
     },

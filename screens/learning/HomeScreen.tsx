@@ -6,6 +6,8 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LIST_WINDOW } from '../../components/listWindow';
 import { ListState } from '../../components/ListState';
+import { tapTarget } from '../../components/tapTarget';
+import { clampedLineHeight, LABEL_MAX_SCALE } from '../../components/textScale';
 import { useAuth } from '../../context/AuthProvider';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
@@ -223,7 +225,13 @@ function EntryCard({ color, title, subtitle, icon, footer, special, onPress }: E
         <Text style={styles.entryFooterText}>{footer}</Text>
         {special ? (
           <View style={styles.badge}>
-            <Text style={[styles.badgeText, { color: background }]}>Özel</Text>
+            <Text
+              style={[styles.badgeText, { color: background }]}
+              maxFontSizeMultiplier={LABEL_MAX_SCALE}
+              numberOfLines={1}
+            >
+              Özel
+            </Text>
           </View>
         ) : null}
         <Ionicons name="arrow-forward" size={18} color="#FFFFFF" style={styles.entryArrow} />
@@ -239,7 +247,12 @@ function SectionHeading({ title, onSeeAll }: { title: string; onSeeAll: () => vo
       <Text style={styles.sectionTitle} role="heading" aria-level={2}>
         {title}
       </Text>
-      <Pressable role="button" accessibilityLabel="Tümünü Gör" onPress={onSeeAll} hitSlop={8}>
+      <Pressable
+        role="button"
+        accessibilityLabel="Tümünü Gör"
+        onPress={onSeeAll}
+        style={styles.seeAll}
+      >
         <Text style={styles.accent}>Tümünü Gör</Text>
       </Pressable>
     </View>
@@ -298,6 +311,7 @@ function makeStyles(colors: Palette, isDark: boolean) {
       marginBottom: 10,
     },
     sectionTitle: { fontSize: 18, fontWeight: '700', color: colors.text },
+    seeAll: tapTarget(84, 16),
     accent: { fontSize: 14, fontWeight: '600', color: colors.primary },
     card: {
       backgroundColor: colors.card,
@@ -309,7 +323,12 @@ function makeStyles(colors: Palette, isDark: boolean) {
     },
     lessonTime: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
     lessonStart: { marginLeft: 6, fontSize: 13, fontWeight: '600', color: colors.primary },
-    cardTitle: { fontSize: 15, fontWeight: '600', color: colors.text },
+    cardTitle: {
+      fontSize: 15,
+      lineHeight: clampedLineHeight(15),
+      fontWeight: '600',
+      color: colors.text,
+    },
     secondary: { marginTop: 4, fontSize: 13, color: colors.textSecondary },
     noticeCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
     notice: { marginLeft: 8, fontSize: 15, color: colors.textSecondary },

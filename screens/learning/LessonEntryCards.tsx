@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { clampedLineHeight } from '../../components/textScale';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import { labelOnPhones } from '../../components/labelOnPhones';
@@ -98,7 +99,12 @@ function makeStyles(colors: Palette, isDark: boolean) {
       borderColor: colors.border,
     },
     cardBody: { flex: 1, marginRight: 12 },
-    cardTitle: { fontSize: 15, fontWeight: '600', color: colors.text },
+    cardTitle: {
+      fontSize: 15,
+      lineHeight: clampedLineHeight(15),
+      fontWeight: '600',
+      color: colors.text,
+    },
     secondary: { marginTop: 6, fontSize: 13, color: colors.textSecondary },
     videoFacts: { flexDirection: 'row', justifyContent: 'space-between' },
     track: {

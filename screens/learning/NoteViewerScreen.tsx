@@ -2,6 +2,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MIN_TAP } from '../../components/tapTarget';
+import { clampedLineHeight } from '../../components/textScale';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import { RouteRecordGate, useRouteRecord } from '../../navigation/routeRecord';
@@ -167,12 +169,19 @@ function makeStyles(colors: Palette, isDark: boolean) {
       borderBottomWidth: isDark ? 0 : StyleSheet.hairlineWidth,
       borderBottomColor: colors.border,
     },
-    title: { flex: 1, marginRight: 12, fontSize: 15, fontWeight: '600', color: colors.text },
+    title: {
+      flex: 1,
+      marginRight: 12,
+      fontSize: 15,
+      lineHeight: clampedLineHeight(15),
+      fontWeight: '600',
+      color: colors.text,
+    },
     download: {
       minWidth: 76,
-      height: 36,
+      height: MIN_TAP,
       paddingHorizontal: 16,
-      borderRadius: 18,
+      borderRadius: MIN_TAP / 2,
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: colors.primaryFill,

@@ -3,6 +3,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { MIN_TAP } from '../../components/tapTarget';
 import type { Palette } from '../../context/palettes';
 import { useThemedStyles } from '../../context/ThemeProvider';
 import { receiptsEmail } from '../../config/buildSettings';
@@ -106,7 +107,7 @@ function CopyLine({ label, value }: { label: string; value: string }) {
       accessibilityLabel={`${label}${value}`}
       accessibilityHint="Kopyalamak için basılı tutun"
       onLongPress={() => copy(value)}
-      style={({ pressed }) => pressed && styles.pressed}
+      style={({ pressed }) => [styles.copyLine, pressed && styles.pressed]}
     >
       <Text style={styles.line}>
         {label}
@@ -193,6 +194,7 @@ function makeStyles(colors: Palette, isDark: boolean) {
     },
     copyText: { fontSize: 14, fontWeight: '600', color: colors.primary },
     notice: { fontSize: 13, lineHeight: 19, color: colors.success },
+    copyLine: { minHeight: MIN_TAP, justifyContent: 'center' },
     pressed: { opacity: 0.6 },
   });
 }

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MIN_TAP } from '../../components/tapTarget';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import { accentStyles } from './PackageCard';
@@ -121,6 +122,8 @@ function makeStyles(colors: Palette) {
     },
     price: { marginTop: 12, fontSize: 17, fontWeight: '700', textAlign: 'center' },
     button: {
+      minHeight: MIN_TAP,
+      justifyContent: 'center',
       marginTop: 12,
       paddingVertical: 13,
       borderRadius: 12,

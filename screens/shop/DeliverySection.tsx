@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MIN_TAP } from '../../components/tapTarget';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import { AddressList } from './AddressList';
@@ -41,6 +42,7 @@ function makeStyles(colors: Palette) {
     },
     title: { fontSize: 17, fontWeight: '700', color: colors.text },
     add: {
+      minHeight: MIN_TAP,
       flexDirection: 'row',
       alignItems: 'center',
       gap: 4,

@@ -3,6 +3,8 @@ import type { ImageResizeMode } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RemoteImage } from '../../components/RemoteImage';
+import { MIN_TAP } from '../../components/tapTarget';
+import { clampedLineHeight, LABEL_MAX_SCALE } from '../../components/textScale';
 import { legibleOn, textOnFill } from '../../context/contrast';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
@@ -49,11 +51,23 @@ export const PackageCard = memo(function PackageCard({
         <View>
           <RemoteImage uri={record.image ?? ''} style={styles.picture} resizeMode={resizeMode} />
           <View style={[styles.tag, accent.fill]}>
-            <Text style={[styles.badgeText, accent.onFill]}>{tag}</Text>
+            <Text
+              style={[styles.badgeText, accent.onFill]}
+              maxFontSizeMultiplier={LABEL_MAX_SCALE}
+              numberOfLines={1}
+            >
+              {tag}
+            </Text>
           </View>
           {record.discount ? (
             <View style={styles.discount}>
-              <Text style={styles.badgeText}>{`${record.discount} İndirim`}</Text>
+              <Text
+                style={styles.badgeText}
+                maxFontSizeMultiplier={LABEL_MAX_SCALE}
+                numberOfLines={1}
+              >
+                {`${record.discount} İndirim`}
+              </Text>
             </View>
           ) : null}
         </View>
@@ -77,7 +91,6 @@ export const PackageCard = memo(function PackageCard({
         role="button"
         accessibilityLabel={`Satın Al, ${title}`}
         onPress={open}
-        hitSlop={6}
         style={({ pressed }) => [styles.buy, accent.fill, pressed && styles.pressed]}
       >
         <Text style={[styles.buyText, accent.onFill]}>Satın Al</Text>
@@ -135,7 +148,12 @@ function makeStyles(colors: Palette, isDark: boolean) {
     },
     badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
     body: { padding: 14 },
-    title: { fontSize: 16, fontWeight: '700', color: colors.text },
+    title: {
+      fontSize: 16,
+      lineHeight: clampedLineHeight(16),
+      fontWeight: '700',
+      color: colors.text,
+    },
     // Room on the right for the buy button, which lies over the card's corner.
     prices: { marginTop: 12, paddingRight: 120, minHeight: 44, justifyContent: 'flex-end' },
     listPrice: {
@@ -148,6 +166,8 @@ function makeStyles(colors: Palette, isDark: boolean) {
       position: 'absolute',
       right: 14,
       bottom: 14,
+      minHeight: MIN_TAP,
+      justifyContent: 'center',
       paddingHorizontal: 18,
       paddingVertical: 10,
       borderRadius: 10,

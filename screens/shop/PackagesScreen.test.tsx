@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { LOAD_FAILED_TEXT } from '../../components/LoadFailedState';
 import type { MainStackParamList } from '../../navigation/types';
@@ -169,6 +169,35 @@ describe('category browser', () => {
       'Eğitim Bilimleri',
       'Video Dersler',
     ]);
+  });
+
+  it('fades the path out at whichever end it runs past, and nowhere while it fits', async () => {
+    start();
+    await openPackages();
+    await press('MEB - AGS');
+    await press('Eğitim Bilimleri');
+    await screen.findByRole('heading', { name: 'Alt Kategoriler' });
+    const row = crumbs().UNSAFE_getByType(ScrollView);
+    const fades = () =>
+      ['start', 'end'].filter((edge) => crumbs().queryByTestId(`crumb-fade-${edge}`) !== null);
+    const scrollTo = (x: number) =>
+      fireEvent.scroll(row, {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          layoutMeasurement: { width: 300, height: 44 },
+          contentSize: { width: 500, height: 44 },
+        },
+      });
+
+    fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 44 } } });
+    fireEvent(row, 'contentSizeChange', 280, 44);
+    expect(fades()).toEqual([]);
+    scrollTo(200);
+    expect(fades()).toEqual(['start']);
+    scrollTo(100);
+    expect(fades()).toEqual(['start', 'end']);
+    scrollTo(0);
+    expect(fades()).toEqual(['end']);
   });
 
   it.each([

@@ -1,19 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  ScrollView,
-  type ScrollViewInstance,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyState } from '../../components/EmptyState';
 import { LIST_WINDOW } from '../../components/listWindow';
 import { ListState, LoadingState, pullControl, usePullToRefresh } from '../../components/ListState';
 import { LoadFailedState } from '../../components/LoadFailedState';
+import { MIN_TAP, tapTarget } from '../../components/tapTarget';
+import { clampedLineHeight } from '../../components/textScale';
 import { legibleOn } from '../../context/contrast';
 import { tint } from '../../context/palettes';
 import type { Palette } from '../../context/palettes';
@@ -23,6 +17,7 @@ import { labelOnPhones } from '../../components/labelOnPhones';
 import { isLeaf, nodesOnPath, sortedItems } from './categoryTree';
 import type { CategoryNode } from './categoryTree';
 import { CategoryIcon } from './CategoryIcon';
+import { CrumbScroller } from './CrumbScroller';
 import { PackageCard } from './PackageCard';
 import type { PackageRecord } from './packageRecord';
 import { useCategoryPackages, useCategoryTree, useSpecialPackages } from './queries';
@@ -199,7 +194,6 @@ function Breadcrumb({ nodes, onBack, onCrumb }: BreadcrumbProps) {
   const styles = useThemedStyles(makeStyles);
   const { colors } = useTheme();
   const last = nodes.length - 1;
-  const scroller = useRef<ScrollViewInstance>(null);
 
   return (
     <View style={styles.crumbBar} role="navigation" aria-label="Kategori yolu">
@@ -208,7 +202,6 @@ function Breadcrumb({ nodes, onBack, onCrumb }: BreadcrumbProps) {
           role="button"
           accessibilityLabel="Üst kategoriye dön"
           onPress={onBack}
-          hitSlop={8}
           style={styles.crumbBack}
         >
           <Ionicons name="arrow-back" size={22} color={colors.primary} />
@@ -216,14 +209,7 @@ function Breadcrumb({ nodes, onBack, onCrumb }: BreadcrumbProps) {
       ) : (
         <View style={styles.crumbBack} />
       )}
-      <ScrollView
-        ref={scroller}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        // A deeper path grows the row; the crumb of the level shown stays in view.
-        onContentSizeChange={() => scroller.current?.scrollToEnd({ animated: false })}
-        contentContainerStyle={styles.crumbScroll}
-      >
+      <CrumbScroller>
         <View style={styles.crumbRow}>
           {nodes.map((node, index) => (
             <View key={`${index}-${node.id}`} style={styles.crumbRow}>
@@ -239,7 +225,7 @@ function Breadcrumb({ nodes, onBack, onCrumb }: BreadcrumbProps) {
                 role="button"
                 accessibilityLabel={node.title}
                 onPress={() => onCrumb(index)}
-                hitSlop={6}
+                style={styles.crumbTarget}
               >
                 <Text
                   style={[
@@ -259,7 +245,7 @@ function Breadcrumb({ nodes, onBack, onCrumb }: BreadcrumbProps) {
             </View>
           ))}
         </View>
-      </ScrollView>
+      </CrumbScroller>
     </View>
   );
 }
@@ -314,14 +300,15 @@ function makeStyles(colors: Palette, isDark: boolean) {
       flexDirection: 'row',
       alignItems: 'center',
       paddingHorizontal: 12,
-      paddingVertical: 10,
+      // The crumbs' targets are 44 high; the bar stays as high as before.
+      paddingVertical: 4,
       backgroundColor: colors.card,
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: colors.border,
     },
-    crumbBack: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+    crumbBack: tapTarget(32),
+    crumbTarget: { minWidth: MIN_TAP, minHeight: MIN_TAP, justifyContent: 'center' },
     crumbRow: { flexDirection: 'row', alignItems: 'center' },
-    crumbScroll: { paddingRight: 8 },
     crumbChevron: { marginHorizontal: 6 },
     crumb: { fontSize: 14, maxWidth: 220 },
     firstCrumb: { fontSize: 16, fontWeight: '700' },
@@ -350,6 +337,7 @@ function makeStyles(colors: Palette, isDark: boolean) {
     categoryTitle: {
       marginTop: 10,
       fontSize: 15,
+      lineHeight: clampedLineHeight(15),
       fontWeight: '600',
       color: colors.text,
       textAlign: 'center',

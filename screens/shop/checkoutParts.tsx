@@ -6,6 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { RemoteImage } from '../../components/RemoteImage';
 import { useRovingFocus } from '../../components/useRovingFocus';
 import type { RovingItemProps } from '../../components/useRovingFocus';
+import { MIN_TAP } from '../../components/tapTarget';
+import { clampedLineHeight } from '../../components/textScale';
 import type { CartItem } from '../../context/cartRules';
 import { legibleOn } from '../../context/contrast';
 import { tint } from '../../context/palettes';
@@ -53,7 +55,6 @@ export const CartLineCard = memo(function CartLineCard({
         role="button"
         accessibilityLabel={`${title} sepetten kaldır`}
         onPress={() => onRemove(item)}
-        hitSlop={8}
         style={({ pressed }) => [styles.bin, pressed && styles.pressed]}
       >
         <Ionicons name="trash-outline" size={22} color={REMOVE_RED} />
@@ -240,7 +241,12 @@ function makeStyles(colors: Palette, isDark: boolean) {
     },
     picture: { width: 70, height: 70, borderRadius: 10, overflow: 'hidden' },
     lineBody: { flex: 1, marginHorizontal: 12 },
-    lineTitle: { fontSize: 15, fontWeight: '600', color: colors.text },
+    lineTitle: {
+      fontSize: 15,
+      lineHeight: clampedLineHeight(15),
+      fontWeight: '600',
+      color: colors.text,
+    },
     booksBadge: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -256,8 +262,8 @@ function makeStyles(colors: Palette, isDark: boolean) {
     linePrice: { marginTop: 6, fontSize: 16, fontWeight: '700', color: colors.primary },
     bookPrice: { marginTop: 2, fontSize: 13, color: colors.textSecondary },
     bin: {
-      width: 40,
-      height: 40,
+      width: MIN_TAP,
+      height: MIN_TAP,
       borderRadius: 10,
       alignItems: 'center',
       justifyContent: 'center',

@@ -4,6 +4,7 @@ import { Alert, Linking } from 'react-native';
 import { fixClock } from '../../../test/clock';
 import { HttpAnswer, installFakeBackend } from '../../../test/fakeBackend';
 import type { FakeBackend, FakeHandler } from '../../../test/fakeBackend';
+import { atFontScale, textGrowth } from '../../../test/fontScale';
 import { pressTab, renderApp } from '../../../test/render';
 
 const TOKEN = 'live-token';
@@ -246,6 +247,27 @@ describe('the lessons of the chosen day', () => {
     await pressTab('Canlı Ders');
     expect(await screen.findByText('Yarınki Ders')).toBeOnTheScreen();
     expect(liveDates().slice(-2)).toEqual(['2026-03-13', '2026-03-13']);
+  });
+});
+
+describe('at font scale 2', () => {
+  atFontScale(2);
+
+  it('keeps the weekday names, times and states each on one line, grown by half at most', async () => {
+    start();
+    await showCalendar();
+    await screen.findByText('Matematik Canlı');
+
+    const labels = [
+      ...screen.getAllByText(/^(Pzt|Sal|Çar|Per|Cum|Cmt|Paz)$/, { includeHiddenElements: true }),
+      ...screen.getAllByText(/^\d\d:\d\d$/),
+      ...screen.getAllByText(/^(Yayın Başladı|Yayın Bekleniyor|Yayın Yapılamadı|Yapılamadı)$/),
+    ];
+    expect(labels).toHaveLength(7 + 5 + 5);
+    for (const label of labels) {
+      expect(label.props.numberOfLines).toBe(1);
+      expect(textGrowth(label)).toBeLessThanOrEqual(1.5);
+    }
   });
 });
 

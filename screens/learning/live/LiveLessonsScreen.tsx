@@ -7,6 +7,8 @@ import type { DateData } from 'react-native-calendars';
 
 import { LIST_WINDOW } from '../../../components/listWindow';
 import { ListState, useRefreshOnFocus } from '../../../components/ListState';
+import { MIN_TAP, tapTarget } from '../../../components/tapTarget';
+import { clampedLineHeight, LABEL_MAX_SCALE } from '../../../components/textScale';
 import type { Palette } from '../../../context/palettes';
 import { useTheme, useThemedStyles } from '../../../context/ThemeProvider';
 import { showAlert } from '../../../platform/dialog';
@@ -116,6 +118,14 @@ export function LiveLessonsScreen() {
       selectedDayBackgroundColor: colors.primaryFill,
       selectedDayTextColor: '#FFFFFF',
       textDayFontWeight: '500' as const,
+      // Each day is a 44-point target (the calendar draws 32), its round mark
+      // as large; the weeks keep their height, the room coming out of their margins.
+      weekVerticalMargin: 1,
+      textDayStyle: DAY_TEXT,
+      'stylesheet.day.basic': {
+        base: DAY_TARGET,
+        selected: { backgroundColor: colors.primaryFill, borderRadius: MIN_TAP / 2 },
+      },
     }),
     [colors],
   );
@@ -128,7 +138,6 @@ export function LiveLessonsScreen() {
             role="button"
             accessibilityLabel="Önceki ay"
             onPress={showPreviousMonth}
-            hitSlop={12}
             style={styles.arrow}
           >
             <Ionicons name="chevron-back" size={22} color={colors.primary} />
@@ -140,7 +149,6 @@ export function LiveLessonsScreen() {
             role="button"
             accessibilityLabel="Sonraki ay"
             onPress={showNextMonth}
-            hitSlop={12}
             style={styles.arrow}
           >
             <Ionicons name="chevron-forward" size={22} color={colors.primary} />
@@ -182,7 +190,12 @@ function WeekdayNames() {
   return (
     <View style={styles.weekdays} aria-hidden>
       {WEEKDAYS_FROM_MONDAY.map((name) => (
-        <Text key={name} style={styles.weekday}>
+        <Text
+          key={name}
+          style={styles.weekday}
+          maxFontSizeMultiplier={LABEL_MAX_SCALE}
+          numberOfLines={1}
+        >
           {name}
         </Text>
       ))}
@@ -214,14 +227,22 @@ const LessonCard = memo(function LessonCard({ lesson, now }: { lesson: LiveLesso
         onPress={() => void openLesson(lesson)}
         style={({ pressed }) => [styles.cardBody, pressed && styles.pressed]}
       >
-        <Text style={styles.time}>{time}</Text>
+        <Text style={styles.time} maxFontSizeMultiplier={LABEL_MAX_SCALE} numberOfLines={1}>
+          {time}
+        </Text>
         <View style={styles.cardTexts}>
           <Text style={styles.cardTitle} numberOfLines={2}>
             {title}
           </Text>
           <View style={[styles.badge, badgeColours.background]}>
             <Ionicons name={badge.icon} size={13} color={badge.foreground} />
-            <Text style={[styles.badgeText, badgeColours.text]}>{status}</Text>
+            <Text
+              style={[styles.badgeText, badgeColours.text]}
+              maxFontSizeMultiplier={LABEL_MAX_SCALE}
+              numberOfLines={1}
+            >
+              {status}
+            </Text>
           </View>
         </View>
       </Pressable>
@@ -240,6 +261,15 @@ const LessonCard = memo(function LessonCard({ lesson, now }: { lesson: LiveLesso
   );
 });
 
+const DAY_TARGET = {
+  width: MIN_TAP,
+  height: MIN_TAP,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+// As far above the number as its lesson dot lies below it, so the number sits in the middle.
+const DAY_TEXT = { marginTop: 5 };
+
 function makeStyles(colors: Palette, isDark: boolean) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
@@ -256,11 +286,12 @@ function makeStyles(colors: Palette, isDark: boolean) {
       paddingHorizontal: 12,
       paddingTop: 10,
     },
-    arrow: { padding: 6 },
+    arrow: tapTarget(34),
     monthTitle: { fontSize: 17, fontWeight: '700', color: colors.text, textAlign: 'center' },
     weekdays: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 10 },
+    // As wide as a day, so a larger name still fits above its column.
     weekday: {
-      width: 32,
+      width: MIN_TAP,
       textAlign: 'center',
       fontSize: 13,
       fontWeight: '600',
@@ -279,9 +310,14 @@ function makeStyles(colors: Palette, isDark: boolean) {
       borderColor: colors.border,
     },
     cardBody: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 14 },
-    time: { width: 52, fontSize: 15, fontWeight: '700', color: colors.primary },
+    time: { minWidth: 52, fontSize: 15, fontWeight: '700', color: colors.primary },
     cardTexts: { flex: 1 },
-    cardTitle: { fontSize: 15, fontWeight: '600', color: colors.text },
+    cardTitle: {
+      fontSize: 15,
+      lineHeight: clampedLineHeight(15),
+      fontWeight: '600',
+      color: colors.text,
+    },
     badge: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -293,12 +329,13 @@ function makeStyles(colors: Palette, isDark: boolean) {
     },
     badgeText: { marginLeft: 4, fontSize: 12, fontWeight: '600' },
     join: {
+      minHeight: MIN_TAP,
       flexDirection: 'row',
       alignItems: 'center',
       marginRight: 12,
       paddingHorizontal: 10,
       paddingVertical: 8,
-      borderRadius: 18,
+      borderRadius: MIN_TAP / 2,
       backgroundColor: colors.primaryFill,
     },
     joinText: { marginLeft: 4, fontSize: 13, fontWeight: '600', color: '#FFFFFF' },

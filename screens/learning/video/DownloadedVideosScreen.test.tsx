@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Directory, File, Paths } from 'expo-file-system';
-import { Alert, Linking } from 'react-native';
+import { Alert, Linking, StyleSheet } from 'react-native';
 import type { AlertButton } from 'react-native';
 
 import { installFakeBackend } from '../../../test/fakeBackend';
@@ -84,6 +84,15 @@ describe('the list', () => {
     expect(titles()).toEqual(['Gerçek, Mecaz ve Terim Anlam', 'Ünlü Uyumları']);
     expect(screen.getAllByText('İndirilme Tarihi: 6 Mart 2025')).toHaveLength(2);
     expect(await stored()).toEqual(records);
+  });
+
+  it('starts below the status bar and the notch in the offline tab, which has no header', async () => {
+    await openList([copy('Ünlü Uyumları')]);
+    const card = await screen.findByRole('button', { name: /^Ünlü Uyumları, İndirilme Tarihi/ });
+    let list = card.parent;
+    while (list && String(list.type) !== 'RCTScrollView') list = list.parent;
+    // The test's safe area has a top inset of 47 points.
+    expect(StyleSheet.flatten(list?.props.style)).toMatchObject({ paddingTop: 47 });
   });
 
   it('says so when nothing is stored', async () => {

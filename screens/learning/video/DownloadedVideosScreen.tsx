@@ -1,10 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EmptyState } from '../../../components/EmptyState';
 import { LIST_WINDOW } from '../../../components/listWindow';
+import { MIN_TAP, tapTarget } from '../../../components/tapTarget';
+import { clampedLineHeight } from '../../../components/textScale';
 import type { Palette } from '../../../context/palettes';
 import { useNetwork } from '../../../context/NetworkProvider';
 import { useTheme, useThemedStyles } from '../../../context/ThemeProvider';
@@ -43,6 +46,10 @@ export function DownloadedVideosScreen() {
   const navigation = useNavigation();
   const styles = useThemedStyles(makeStyles);
   const { isConnected } = useNetwork();
+  const { top } = useSafeAreaInsets();
+  // The offline tab shows this screen without a header: the list itself keeps
+  // clear of the status bar and the notch.
+  const belowStatusBar = useMemo(() => ({ paddingTop: top }), [top]);
   const [videos, setVideos] = useState<DownloadedVideo[]>([]);
   const [loading, setLoading] = useState(true);
 
@@ -128,7 +135,7 @@ export function DownloadedVideosScreen() {
 
   return (
     <FlatList
-      style={styles.container}
+      style={[styles.container, isConnected !== true && belowStatusBar]}
       contentContainerStyle={[styles.content, isConnected && styles.contentOverTabBar]}
       data={videos}
       keyExtractor={(item, index) => `${String(item.id)}-${index}`}
@@ -172,7 +179,6 @@ const DownloadedVideoCard = memo(function DownloadedVideoCard({
         role="button"
         accessibilityLabel={`Oynat: ${video.title}`}
         onPress={() => onPlay(video)}
-        hitSlop={6}
         style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
       >
         <Ionicons name="play-circle-outline" size={30} color={colors.primary} />
@@ -181,7 +187,6 @@ const DownloadedVideoCard = memo(function DownloadedVideoCard({
         role="button"
         accessibilityLabel={`Sil: ${video.title}`}
         onPress={() => onDelete(video)}
-        hitSlop={6}
         style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
       >
         <Ionicons name="trash-outline" size={26} color={colors.error} />
@@ -206,10 +211,15 @@ function makeStyles(colors: Palette, isDark: boolean) {
       borderWidth: isDark ? 1 : 0,
       borderColor: colors.border,
     },
-    cardBody: { flex: 1, gap: 6 },
-    title: { fontSize: 16, fontWeight: '600', color: colors.text },
+    cardBody: { minHeight: MIN_TAP, flex: 1, gap: 6, justifyContent: 'center' },
+    title: {
+      fontSize: 16,
+      lineHeight: clampedLineHeight(16),
+      fontWeight: '600',
+      color: colors.text,
+    },
     date: { fontSize: 13, color: colors.textSecondary },
-    iconButton: { padding: 4 },
+    iconButton: tapTarget(38),
     pressed: { opacity: 0.6 },
   });
 }

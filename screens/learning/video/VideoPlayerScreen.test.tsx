@@ -12,6 +12,7 @@ import { headerOptions } from '../../../navigation/headerOptions';
 import type { MainStackParamList } from '../../../navigation/types';
 import { HttpAnswer, installFakeBackend } from '../../../test/fakeBackend';
 import type { FakeBackend } from '../../../test/fakeBackend';
+import { atFontScale, textGrowth } from '../../../test/fontScale';
 import { renderWithProviders } from '../../../test/render';
 import type { VideoContent } from '../courseRecords';
 import { VideoPlayerScreen } from './VideoPlayerScreen';
@@ -564,5 +565,18 @@ describe('download button', () => {
     expect(screen.getByRole('heading', { name: 'Ders Listesi' })).toBeOnTheScreen();
     const records = JSON.parse((await AsyncStorage.getItem('downloadedVideos')) ?? '[]');
     expect(records).toMatchObject([{ id: 3001, title: 'Yüklem ve Özne' }]);
+  });
+});
+
+describe('at font scale 2', () => {
+  atFontScale(2);
+
+  it('keeps the speed and the labels of "İndir" and "Sonraki Video" on one line, grown by half at most', async () => {
+    await openPlayer(FIRST, SECOND);
+    for (const text of ['1x', 'İndir', 'Sonraki Video']) {
+      const label = screen.getByText(text);
+      expect(label.props.numberOfLines).toBe(1);
+      expect(textGrowth(label)).toBeLessThanOrEqual(1.5);
+    }
   });
 });

@@ -4,6 +4,8 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../../../components/BottomSheet';
+import { MIN_TAP } from '../../../components/tapTarget';
+import { LABEL_MAX_SCALE } from '../../../components/textScale';
 import type { Palette } from '../../../context/palettes';
 import { tint } from '../../../context/palettes';
 import { useTheme, useThemedStyles } from '../../../context/ThemeProvider';
@@ -258,7 +260,13 @@ function VideoPlayer({
               style={({ pressed }) => [styles.speedButton, pressed && styles.pressed]}
             >
               <Ionicons name="speedometer-outline" size={18} color={colors.primary} />
-              <Text style={styles.speedText}>{speedLabel(rate)}</Text>
+              <Text
+                style={styles.speedText}
+                maxFontSizeMultiplier={LABEL_MAX_SCALE}
+                numberOfLines={1}
+              >
+                {speedLabel(rate)}
+              </Text>
             </Pressable>
           </View>
 
@@ -273,7 +281,13 @@ function VideoPlayer({
                   style={({ pressed }) => [styles.action, pressed && styles.pressed]}
                 >
                   <Ionicons name="play-skip-forward-outline" size={20} color={colors.primary} />
-                  <Text style={styles.actionText}>Sonraki Video</Text>
+                  <Text
+                    style={styles.actionText}
+                    maxFontSizeMultiplier={LABEL_MAX_SCALE}
+                    numberOfLines={1}
+                  >
+                    Sonraki Video
+                  </Text>
                 </Pressable>
               ) : null}
             </View>
@@ -319,7 +333,9 @@ const DownloadButton = memo(function DownloadButton({ content }: { content: Vide
         aria-disabled
         style={styles.action}
       >
-        <Text style={styles.actionText}>{percent}</Text>
+        <Text style={styles.actionText} maxFontSizeMultiplier={LABEL_MAX_SCALE} numberOfLines={1}>
+          {percent}
+        </Text>
       </View>
     );
   }
@@ -341,7 +357,9 @@ const DownloadButton = memo(function DownloadButton({ content }: { content: Vide
         size={20}
         color={colors.primary}
       />
-      <Text style={styles.actionText}>{downloaded ? 'İndirildi' : 'İndir'}</Text>
+      <Text style={styles.actionText} maxFontSizeMultiplier={LABEL_MAX_SCALE} numberOfLines={1}>
+        {downloaded ? 'İndirildi' : 'İndir'}
+      </Text>
     </Pressable>
   );
 });
@@ -394,7 +412,9 @@ function makeStyles(colors: Palette) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
     screenFull: { backgroundColor: '#000000' },
-    video: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000' },
+    // In a low window (a phone turned sideways, a zoomed browser) the picture
+    // gives way, so the speed, download and next buttons stay on screen.
+    video: { width: '100%', aspectRatio: 16 / 9, maxHeight: '50%', backgroundColor: '#000000' },
     videoFull: { flex: 1, width: '100%', backgroundColor: '#000000' },
     surface: { flex: 1 },
     preparing: {
@@ -418,6 +438,7 @@ function makeStyles(colors: Palette) {
       borderBottomColor: colors.border,
     },
     speedButton: {
+      minHeight: MIN_TAP,
       flexDirection: 'row',
       alignItems: 'center',
       gap: 6,
@@ -429,6 +450,8 @@ function makeStyles(colors: Palette) {
     speedText: { fontSize: 14, fontWeight: '600', color: colors.primary },
     actions: {
       flexDirection: 'row',
+      // At large text sizes the second button goes to a line of its own.
+      flexWrap: 'wrap',
       gap: 12,
       paddingHorizontal: 16,
       paddingVertical: 10,
@@ -436,6 +459,7 @@ function makeStyles(colors: Palette) {
       borderBottomColor: colors.border,
     },
     action: {
+      minHeight: MIN_TAP,
       flexDirection: 'row',
       alignItems: 'center',
       gap: 6,
@@ -454,7 +478,14 @@ function makeStyles(colors: Palette) {
     title: { fontSize: 18, fontWeight: '700', color: colors.text },
     description: { fontSize: 14, lineHeight: 20, color: colors.textSecondary },
     menu: { paddingVertical: 8 },
-    option: { marginHorizontal: 8, paddingHorizontal: 12, paddingVertical: 12, borderRadius: 8 },
+    option: {
+      minHeight: MIN_TAP,
+      justifyContent: 'center',
+      marginHorizontal: 8,
+      paddingHorizontal: 12,
+      paddingVertical: 12,
+      borderRadius: 8,
+    },
     optionCurrent: { backgroundColor: tint(colors.primary, '15') },
     optionText: { fontSize: 16, color: colors.text },
     optionTextCurrent: { color: colors.primary, fontWeight: '700' },

@@ -1,0 +1,36 @@
+import type { Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+import type { AppDriver } from './fixtures';
+import { button } from './locators';
+
+export const COURSE = 'MEB-AGS Genel Yetenek ve Genel Kültür';
+
+/** From Home: the course, its mathematics category and the lesson "Temel Kavramlar", on its videos. */
+export async function openLesson(page: Page) {
+  await button(page, COURSE).click();
+  await button(page, 'Kategori Seç').click();
+  await page
+    .getByLabel('Kategori Seçin', { exact: true })
+    .getByRole('button', { name: 'Matematik' })
+    .click();
+  await page
+    .getByLabel('Ders Seçin', { exact: true })
+    .getByRole('button', { name: 'Temel Kavramlar', exact: true })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Videolar' })).toBeVisible();
+}
+
+/** A screenshot once the modal layers have finished fading in (spinners spin on). */
+export async function shot(app: AppDriver, page: Page, name: string) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+  await app.screenshot(name);
+}
