@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Palette } from '../context/palettes';
 import { useTheme, useThemedStyles } from '../context/ThemeProvider';
+import { appColumn } from './appColumn';
 import { dialogInLayer, layerName } from './modalLayer';
 
 export interface SheetPanelProps {
@@ -192,7 +193,7 @@ function useDragToClose(offset: Animated.Value, onClose: (() => void) | undefine
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
     backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-    area: { flex: 1, justifyContent: 'flex-end' },
+    area: { flex: 1, justifyContent: 'flex-end', ...appColumn },
     sheet: {
       borderTopLeftRadius: 20,
       borderTopRightRadius: 20,

@@ -394,7 +394,8 @@ function makeStyles(colors: Palette) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
     screenFull: { backgroundColor: '#000000' },
-    video: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000' },
+    // A window short for its width keeps room below the video for its buttons.
+    video: { width: '100%', aspectRatio: 16 / 9, maxHeight: '60%', backgroundColor: '#000000' },
     videoFull: { flex: 1, width: '100%', backgroundColor: '#000000' },
     surface: { flex: 1 },
     preparing: {
