@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { fillCart, OABT_MATH } from './checkoutSteps';
+import { fillCart, OABT_MATH, screenshot } from './checkoutSteps';
 import { AppDriver, expect, test } from './fixtures';
 import { button, heading, tab } from './locators';
 
@@ -108,18 +108,9 @@ function unreachableControls(page: Page) {
 
 /** Photographs the state (axe checks it), then checks that each of its controls can be reached. */
 async function check(app: AppDriver, page: Page, name: string) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  );
-  await page.waitForTimeout(300);
   const size = page.viewportSize()?.width ?? 0;
-  await app.screenshot(`wide-${size}-${name}-light`);
+  // Once the sheets and dialogs have finished sliding and fading in.
+  await screenshot(app, page, `wide-${size}-${name}-light`);
   expect.soft(await unreachableControls(page), `unreachable on ${name}`).toEqual([]);
 }
 
