@@ -124,6 +124,15 @@ for (const window of WINDOWS) {
   test.describe(`a ${window.width}×${window.height} window`, () => {
     test.use({ viewport: window });
 
+    test('the student walks the onboarding to the login', async ({ app, page }) => {
+      await app.open();
+      await expectColumn(page);
+      await check(app, page, 'onboarding');
+      // Each slide is as wide as the column, so each step shows the next one whole.
+      await app.openLogin();
+      await check(app, page, 'login');
+    });
+
     test('the student learns: home, courses, a lesson, its video and note, the calendar', async ({
       app,
       page,
