@@ -1,8 +1,9 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import type { InitialState, Theme } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { appColumn, useAppWindow } from '../components/appColumn';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { useAuth } from '../context/AuthProvider';
 import { useTheme } from '../context/ThemeProvider';
@@ -15,6 +16,7 @@ import { ForcedUpdateScreen } from './ForcedUpdateScreen';
 export function AppRoot() {
   const { mustUpdate, isLoading, isAuthenticated } = useAuth();
   const { colors, isDark } = useTheme();
+  const framing = useColumnFrame();
   // After a render error the navigation starts again from its first screen,
   // not from the address (or deep link) it was opened at, which may be what failed.
   const [restart, setRestart] = useState<{ count: number; state?: InitialState }>({ count: 0 });
@@ -47,8 +49,8 @@ export function AppRoot() {
   // the tab bar inside it is a navigation landmark of its own, and the
   // sheets and dialogs, drawn above it, are dialogs.
   return (
-    <>
-      <View role="main" style={styles.main}>
+    <View style={[styles.window, framing.window]}>
+      <View role="main" style={[styles.main, appColumn, framing.column]}>
         {mustUpdate ? (
           <ForcedUpdateScreen />
         ) : isLoading ? (
@@ -70,8 +72,29 @@ export function AppRoot() {
         )}
       </View>
       <DialogHost />
-    </>
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ main: { flex: 1 } });
+/** Where the window is wider than the column, the column's edges show against the rest of it. */
+function useColumnFrame() {
+  const { colors } = useTheme();
+  const { width } = useWindowDimensions();
+  const framed = useAppWindow().width < width;
+  return useMemo(
+    () =>
+      StyleSheet.create({
+        window: { backgroundColor: colors.background },
+        column: framed
+          ? {
+              borderLeftWidth: StyleSheet.hairlineWidth,
+              borderRightWidth: StyleSheet.hairlineWidth,
+              borderColor: colors.border,
+            }
+          : {},
+      }),
+    [colors, framed],
+  );
+}
+
+const styles = StyleSheet.create({ window: { flex: 1 }, main: { flex: 1 } });

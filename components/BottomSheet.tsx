@@ -17,8 +17,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Palette } from '../context/palettes';
 import { useTheme, useThemedStyles } from '../context/ThemeProvider';
+import { appColumn } from './appColumn';
 import { dialogInLayer, layerName } from './modalLayer';
 import { tapTarget } from './tapTarget';
+import { useReduceMotion } from './useReduceMotion';
 
 export interface SheetPanelProps {
   title: string;
@@ -60,6 +62,8 @@ const DRAG_TO_CLOSE = 120;
 export function BottomSheet({ visible, backdropLabel, ...panel }: BottomSheetProps) {
   const styles = useThemedStyles(makeStyles);
   const { onClose, title } = panel;
+  // Read while the screen lives, so the setting is known when the sheet opens.
+  useReduceMotion();
   return (
     <Modal
       visible={visible}
@@ -104,21 +108,18 @@ export function SheetPanel({
   const styles = useThemedStyles(makeStyles);
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [offset] = useState(() => new Animated.Value(height));
+  const { offset, opacity } = useOpening(height);
   const drag = useDragToClose(offset, draggable ? onClose : undefined);
   const headingRef = useFocusOnOpen();
-
-  useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: false }).start();
-  }, [offset]);
 
   const placement = useMemo(
     () => ({
       ...(share === 'full' ? { height: height - insets.top } : { maxHeight: height * share }),
       paddingBottom: insets.bottom,
+      opacity,
       transform: [{ translateY: offset }],
     }),
-    [share, height, insets.top, insets.bottom, offset],
+    [share, height, insets.top, insets.bottom, offset, opacity],
   );
 
   return (
@@ -153,6 +154,29 @@ export function SheetPanel({
       </Animated.View>
     </KeyboardAvoidingView>
   );
+}
+
+/**
+ * The sheet slides up from below the window; where the system asks for
+ * reduced motion it fades in where it stands instead. A change of the setting
+ * while it opens takes effect at once.
+ */
+function useOpening(height: number) {
+  const reduceMotion = useReduceMotion();
+  const [offset] = useState(() => new Animated.Value(reduceMotion ? 0 : height));
+  const [opacity] = useState(() => new Animated.Value(reduceMotion ? 0 : 1));
+  useEffect(() => {
+    if (reduceMotion) offset.setValue(0);
+    else opacity.setValue(1);
+    const opening = Animated.timing(reduceMotion ? opacity : offset, {
+      toValue: reduceMotion ? 1 : 0,
+      duration: 250,
+      useNativeDriver: false,
+    });
+    opening.start();
+    return () => opening.stop();
+  }, [reduceMotion, offset, opacity]);
+  return { offset, opacity };
 }
 
 /**
@@ -193,7 +217,7 @@ function useDragToClose(offset: Animated.Value, onClose: (() => void) | undefine
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
     backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-    area: { flex: 1, justifyContent: 'flex-end' },
+    area: { flex: 1, justifyContent: 'flex-end', ...appColumn },
     sheet: {
       borderTopLeftRadius: 20,
       borderTopRightRadius: 20,

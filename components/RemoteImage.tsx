@@ -1,14 +1,16 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
-import type { ImageResizeMode, ImageStyle, StyleProp } from 'react-native';
+import type { ImageLoadEvent, ImageResizeMode, ImageStyle, StyleProp } from 'react-native';
 
 import { useTheme } from '../context/ThemeProvider';
+import { naturalBox, useNaturalSize } from './naturalSize';
 
 export interface RemoteImageProps {
   uri: string;
   style: StyleProp<ImageStyle>;
   accessibilityLabel?: string;
   resizeMode?: ImageResizeMode;
+  onLoad?: (event: ImageLoadEvent) => void;
 }
 
 /** A picture from the network with a spinner over it until it has loaded (or failed to). */
@@ -17,6 +19,7 @@ export function RemoteImage({
   style,
   accessibilityLabel,
   resizeMode = 'cover',
+  onLoad,
 }: RemoteImageProps) {
   const { colors } = useTheme();
   const [loading, setLoading] = useState(uri !== '');
@@ -29,6 +32,7 @@ export function RemoteImage({
           style={StyleSheet.absoluteFill}
           resizeMode={resizeMode}
           accessibilityLabel={accessibilityLabel}
+          onLoad={onLoad}
           onLoadEnd={() => setLoading(false)}
           onError={() => setLoading(false)}
         />
@@ -40,6 +44,24 @@ export function RemoteImage({
       ) : null}
     </View>
   );
+}
+
+/**
+ * A picture from the network whole, at its own proportions and no larger than
+ * its own pixels (see `naturalBox`), with the spinner until it has loaded.
+ */
+export function NaturalRemoteImage({
+  fallbackRatio,
+  style,
+  ...picture
+}: Omit<RemoteImageProps, 'resizeMode' | 'onLoad' | 'style'> & {
+  /** The box's proportions until the picture reports its size. */
+  fallbackRatio: number;
+  style?: StyleProp<ImageStyle>;
+}) {
+  const { size, onLoad } = useNaturalSize(picture.uri);
+  const box = useMemo(() => [naturalBox(size, fallbackRatio), style], [size, fallbackRatio, style]);
+  return <RemoteImage {...picture} style={box} resizeMode="contain" onLoad={onLoad} />;
 }
 
 const styles = StyleSheet.create({

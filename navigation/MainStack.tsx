@@ -24,6 +24,7 @@ import {
 import { headerOptions } from './headerOptions';
 import { TabNavigator } from './TabNavigator';
 import type { MainStackParamList } from './types';
+import { inertWhenHidden } from './inertWhenHidden';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -33,7 +34,7 @@ export function MainStack() {
   const { isConnected } = useNetwork();
   const attemptOpen = useIsAttemptOpen();
   return (
-    <Stack.Navigator initialRouteName="TabNavigator">
+    <Stack.Navigator initialRouteName="TabNavigator" screenLayout={inertWhenHidden}>
       <Stack.Screen name="TabNavigator" component={TabNavigator} options={{ headerShown: false }} />
       {/* Downloaded copies play without a connection too. */}
       <Stack.Screen

@@ -13,6 +13,7 @@ import { DownloadedVideosScreen } from '../screens/learning/video/DownloadedVide
 import { OfflineScreen } from '../screens/OfflineScreen';
 import { CourseStack, HomeStack, LiveStack, ProfileStack } from './TabStacks';
 import type { TabParamList } from './types';
+import { inertWhenHidden } from './inertWhenHidden';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -53,6 +54,7 @@ export function TabNavigator() {
 
   return (
     <Tab.Navigator
+      screenLayout={inertWhenHidden}
       tabBar={online ? floatingTabBar : offlineTabBar}
       screenOptions={
         online

@@ -19,6 +19,7 @@ import type {
   LiveStackParamList,
   ProfileStackParamList,
 } from './types';
+import { inertWhenHidden } from './inertWhenHidden';
 
 const Home = createNativeStackNavigator<HomeStackParamList>();
 const Live = createNativeStackNavigator<LiveStackParamList>();
@@ -30,7 +31,7 @@ const tabInner = { back: true, cart: true };
 
 export function HomeStack() {
   return (
-    <Home.Navigator>
+    <Home.Navigator screenLayout={inertWhenHidden}>
       <Home.Screen
         name="HomeMain"
         component={HomeScreen}
@@ -47,7 +48,7 @@ export function HomeStack() {
 
 export function LiveStack() {
   return (
-    <Live.Navigator>
+    <Live.Navigator screenLayout={inertWhenHidden}>
       <Live.Screen
         name="LiveMain"
         component={LiveLessonsScreen}
@@ -59,7 +60,7 @@ export function LiveStack() {
 
 export function CourseStack() {
   return (
-    <Courses.Navigator>
+    <Courses.Navigator screenLayout={inertWhenHidden}>
       <Courses.Screen
         name="CourseList"
         component={CourseListScreen}
@@ -76,7 +77,7 @@ export function CourseStack() {
 
 export function ProfileStack() {
   return (
-    <Profile.Navigator>
+    <Profile.Navigator screenLayout={inertWhenHidden}>
       <Profile.Screen
         name="ProfileMain"
         component={ProfileScreen}

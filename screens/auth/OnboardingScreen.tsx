@@ -1,17 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
-import {
-  Animated,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListViewToken } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppWindow } from '../../components/appColumn';
 import { CoreIcon } from '../../components/CoreIcon';
 import type { CoreIconName } from '../../components/CoreIcon';
 import type { Palette } from '../../context/palettes';
@@ -57,7 +49,7 @@ const VIEWABILITY = { viewAreaCoveragePercentThreshold: 50 };
 export function OnboardingScreen({ navigation }: AuthStackScreenProps<'Onboarding'>) {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const [currentIndex, setCurrentIndex] = useState(0);
   const [listHeight, setListHeight] = useState(0);
   const [scrollX] = useState(() => new Animated.Value(0));

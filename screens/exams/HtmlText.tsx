@@ -1,9 +1,10 @@
 import RenderHTML from '@native-html/render';
 import type { MixedStyleDeclaration, MixedStyleRecord, RenderersProps } from '@native-html/render';
 import { memo, useMemo } from 'react';
-import { Linking, Text, useWindowDimensions } from 'react-native';
+import { Linking, Text } from 'react-native';
 import type { TextStyle } from 'react-native';
 
+import { useAppWindow } from '../../components/appColumn';
 import type { Palette } from '../../context/palettes';
 import { useTheme } from '../../context/ThemeProvider';
 import { isAllowedLink, WEB_SCHEMES } from '../../services/linkCheck';
@@ -58,7 +59,7 @@ export const HtmlText = memo(function HtmlText({
   contentWidth,
 }: HtmlTextProps) {
   const { colors } = useTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const textColor = color ?? colors.text;
   const baseStyle = useMemo<MixedStyleDeclaration>(
     () => ({ color: textColor, fontSize, lineHeight, fontWeight }),

@@ -1,15 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   GestureDetector,
   GestureHandlerRootView,
@@ -22,6 +13,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import type { SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appColumn, useAppWindow } from '../../components/appColumn';
 import { layerName, dialogInLayer } from '../../components/modalLayer';
 import { MIN_TAP } from '../../components/tapTarget';
 
@@ -122,7 +114,7 @@ export function ImageZoomModal({ visible, uri, onClose }: ImageZoomModalProps) {
 }
 
 function ZoomLayer({ uri, onClose }: Omit<ImageZoomModalProps, 'visible'>) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   const { top } = useSafeAreaInsets();
   const [loading, setLoading] = useState(true);
   const scale = useSharedValue(1);
@@ -145,37 +137,39 @@ function ZoomLayer({ uri, onClose }: Omit<ImageZoomModalProps, 'visible'>) {
     // The modal layer lies outside the app's gesture root, so it has its own.
     <GestureHandlerRootView style={styles.root}>
       <View style={styles.backdrop} {...dialogInLayer('Görsel')}>
-        <GestureDetector gesture={gesture}>
-          <Animated.View style={[frame, transformed]} testID="zoom-image-frame">
-            <Image
-              source={{ uri }}
-              style={frame}
-              resizeMode="contain"
-              accessibilityLabel="Büyütülmüş görsel"
-              onLoadEnd={() => setLoading(false)}
-              onError={() => setLoading(false)}
-            />
-          </Animated.View>
-        </GestureDetector>
-        {loading ? (
-          <View style={styles.spinner}>
-            <ActivityIndicator size="large" color="#FFFFFF" accessibilityLabel="Yükleniyor" />
+        <View style={styles.column}>
+          <GestureDetector gesture={gesture}>
+            <Animated.View style={[frame, transformed]} testID="zoom-image-frame">
+              <Image
+                source={{ uri }}
+                style={frame}
+                resizeMode="contain"
+                accessibilityLabel="Büyütülmüş görsel"
+                onLoadEnd={() => setLoading(false)}
+                onError={() => setLoading(false)}
+              />
+            </Animated.View>
+          </GestureDetector>
+          {loading ? (
+            <View style={styles.spinner}>
+              <ActivityIndicator size="large" color="#FFFFFF" accessibilityLabel="Yükleniyor" />
+            </View>
+          ) : null}
+          <View style={[styles.hint, hintPlace]}>
+            <Ionicons name="scan-outline" size={16} color="rgba(255, 255, 255, 0.85)" />
+            <Text style={styles.hintText}>
+              Yakınlaştırmak için iki parmakla kaydır ya da çift dokun
+            </Text>
           </View>
-        ) : null}
-        <View style={[styles.hint, hintPlace]}>
-          <Ionicons name="scan-outline" size={16} color="rgba(255, 255, 255, 0.85)" />
-          <Text style={styles.hintText}>
-            Yakınlaştırmak için iki parmakla kaydır ya da çift dokun
-          </Text>
+          <Pressable
+            role="button"
+            accessibilityLabel="Kapat"
+            onPress={onClose}
+            style={[styles.close, closePlace]}
+          >
+            <Ionicons name="close" size={24} color="#FFFFFF" />
+          </Pressable>
         </View>
-        <Pressable
-          role="button"
-          accessibilityLabel="Kapat"
-          onPress={onClose}
-          style={[styles.close, closePlace]}
-        >
-          <Ionicons name="close" size={24} color="#FFFFFF" />
-        </Pressable>
       </View>
     </GestureHandlerRootView>
   );
@@ -183,13 +177,8 @@ function ZoomLayer({ uri, onClose }: Omit<ImageZoomModalProps, 'visible'>) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.96)',
-    overflow: 'hidden',
-  },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.96)', overflow: 'hidden' },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', ...appColumn },
   spinner: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TextStyle, ViewStyle } from 'react-native';
 
+import { useAppWindow } from '../../components/appColumn';
 import { BottomSheet } from '../../components/BottomSheet';
 import { tint } from '../../context/palettes';
 import type { Palette } from '../../context/palettes';
@@ -135,7 +136,7 @@ export const OpticalFormModal = memo(function OpticalFormModal({
 }: OpticalFormModalProps) {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const perLine = cellsPerLine(width);
 
   const cells = useMemo(

@@ -1,15 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAppWindow } from '../../components/appColumn';
 import type { RovingItemProps } from '../../components/useRovingFocus';
 import { tint } from '../../context/palettes';
 import type { Palette } from '../../context/palettes';
@@ -112,7 +105,7 @@ export const OptionRow = memo(function OptionRow({
 }: OptionRowProps) {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const [imageLoading, setImageLoading] = useState(true);
   const tone = toneOf(selected, status);
   const highlighted = tone !== 'plain';

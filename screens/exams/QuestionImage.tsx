@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
-import type { ImageLoadEvent } from 'react-native';
 
+import { naturalBox, useNaturalSize } from '../../components/naturalSize';
 import { tint } from '../../context/palettes';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
@@ -11,24 +11,9 @@ import { ImageZoomModal } from './ImageZoomModal';
 const DEFAULT_RATIO = 16 / 9;
 
 /**
- * The pixel size a loaded picture reports. The phones put it in the event's
- * `source`; the browser hands over its load event, whose target is the
- * picture element with its natural size.
+ * A question or solution picture at its own proportions, no larger than it
+ * was drawn; a tap opens it full screen.
  */
-export function loadedImageRatio(event: unknown): number | undefined {
-  const nativeEvent = (event as { nativeEvent?: unknown } | null)?.nativeEvent as
-    | {
-        source?: { width?: unknown; height?: unknown };
-        target?: { naturalWidth?: unknown; naturalHeight?: unknown };
-      }
-    | undefined;
-  const width = nativeEvent?.source?.width ?? nativeEvent?.target?.naturalWidth;
-  const height = nativeEvent?.source?.height ?? nativeEvent?.target?.naturalHeight;
-  if (typeof width !== 'number' || typeof height !== 'number') return undefined;
-  return width > 0 && height > 0 && Number.isFinite(width / height) ? width / height : undefined;
-}
-
-/** A question or solution picture at its own proportions; a tap opens it full screen. */
 export const QuestionImage = memo(function QuestionImage({
   uri,
   accessibilityLabel = 'Görseli büyüt',
@@ -38,15 +23,14 @@ export const QuestionImage = memo(function QuestionImage({
 }) {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
-  const [ratio, setRatio] = useState(DEFAULT_RATIO);
+  const { size, onLoad } = useNaturalSize(uri);
   const [loading, setLoading] = useState(true);
   const [zoomed, setZoomed] = useState(false);
-  const imageStyle = useMemo(() => [styles.image, { aspectRatio: ratio }], [styles, ratio]);
-
-  const onLoad = (event: ImageLoadEvent) => {
-    const loaded = loadedImageRatio(event);
-    if (loaded !== undefined) setRatio(loaded);
-  };
+  const frameStyle = useMemo(() => [styles.frame, naturalBox(size, DEFAULT_RATIO)], [styles, size]);
+  const imageStyle = useMemo(
+    () => [styles.image, { aspectRatio: size ? size.width / size.height : DEFAULT_RATIO }],
+    [styles, size],
+  );
 
   return (
     <>
@@ -54,7 +38,7 @@ export const QuestionImage = memo(function QuestionImage({
         role="button"
         accessibilityLabel={accessibilityLabel}
         onPress={() => setZoomed(true)}
-        style={styles.frame}
+        style={frameStyle}
       >
         <Image
           source={{ uri }}

@@ -51,9 +51,7 @@ export function CampsScreen({ navigation }: HomeStackScreenProps<'Camps'>) {
           contentContainerStyle={styles.content}
           data={reloading ? [] : list}
           keyExtractor={keyOfCamp}
-          renderItem={({ item }) => (
-            <PackageCard record={item} tag="Kamp" resizeMode="contain" onOpen={openCamp} />
-          )}
+          renderItem={({ item }) => <PackageCard record={item} tag="Kamp" onOpen={openCamp} />}
           {...LIST_WINDOW}
           ListHeaderComponent={
             <View style={styles.header}>

@@ -1,8 +1,7 @@
 import { memo, useMemo } from 'react';
-import type { ImageResizeMode } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RemoteImage } from '../../components/RemoteImage';
+import { NaturalRemoteImage } from '../../components/RemoteImage';
 import { MIN_TAP } from '../../components/tapTarget';
 import { clampedLineHeight, LABEL_MAX_SCALE } from '../../components/textScale';
 import { legibleOn, textOnFill } from '../../context/contrast';
@@ -14,21 +13,18 @@ import type { PackageRecord } from './packageRecord';
 
 export const DISCOUNT_RED = '#D32F2F';
 
+// The proportions of the academy's package pictures, kept until a picture reports its own.
+export const PICTURE_RATIO = 3 / 2;
+
 export interface PackageCardProps {
   record: PackageRecord;
   /** The corner tag; packages show their own, camp cards always "Kamp". */
   tag: string;
-  resizeMode: ImageResizeMode;
   onOpen: (record: PackageRecord) => void;
 }
 
-/** A package or a camp in a list: picture, tag, discount badge, title, prices and "Satın Al". */
-export const PackageCard = memo(function PackageCard({
-  record,
-  tag,
-  resizeMode,
-  onOpen,
-}: PackageCardProps) {
+/** A package or a camp in a list: its whole picture, tag, discount badge, title, prices and "Satın Al". */
+export const PackageCard = memo(function PackageCard({ record, tag, onOpen }: PackageCardProps) {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
   const colour = record.color ?? ACCENT_PALETTE[0];
@@ -48,8 +44,8 @@ export const PackageCard = memo(function PackageCard({
         onPress={open}
         style={({ pressed }) => pressed && styles.pressed}
       >
-        <View>
-          <RemoteImage uri={record.image ?? ''} style={styles.picture} resizeMode={resizeMode} />
+        <View style={styles.pictureArea}>
+          <NaturalRemoteImage uri={record.image ?? ''} fallbackRatio={PICTURE_RATIO} />
           <View style={[styles.tag, accent.fill]}>
             <Text
               style={[styles.badgeText, accent.onFill]}
@@ -128,7 +124,11 @@ function makeStyles(colors: Palette, isDark: boolean) {
       borderWidth: isDark ? 0 : StyleSheet.hairlineWidth,
       borderColor: colors.border,
     },
-    picture: { width: '100%', height: 180, backgroundColor: isDark ? '#2A2A2A' : '#EEF2F6' },
+    pictureArea: {
+      minHeight: 180,
+      justifyContent: 'center',
+      backgroundColor: isDark ? '#2A2A2A' : '#EEF2F6',
+    },
     tag: {
       position: 'absolute',
       top: 10,

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { useCallback, useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { NaturalRemoteImage } from '../../components/RemoteImage';
 import { SectionCard } from '../../components/SectionCard';
 import { useCart } from '../../context/CartProvider';
 import { tint } from '../../context/palettes';
@@ -15,7 +16,7 @@ import { showAlert } from '../../platform/dialog';
 import { HtmlView } from '../../platform/htmlView';
 import { asList, asText } from '../../services/untrusted';
 import { BookQuestion } from './BookQuestion';
-import { accentColours, accentStyles, DISCOUNT_RED } from './PackageCard';
+import { accentColours, accentStyles, DISCOUNT_RED, PICTURE_RATIO } from './PackageCard';
 import { ACCENT_PALETTE, offersBooks, shownPrices } from './packageRecord';
 import type { PackageRecord } from './packageRecord';
 import { usePackageOfRoute } from './queries';
@@ -148,10 +149,10 @@ function PackageDetail({
       >
         <View style={[styles.pictureArea, tinted.area]}>
           {record.image ? (
-            <Image
-              source={{ uri: record.image }}
+            <NaturalRemoteImage
+              uri={record.image}
+              fallbackRatio={PICTURE_RATIO}
               style={styles.picture}
-              resizeMode="contain"
               accessibilityLabel={record.title}
             />
           ) : (
@@ -299,7 +300,7 @@ function makeStyles(colors: Palette) {
     page: { flex: 1 },
     content: { paddingBottom: 16 },
     pictureArea: { height: 300, alignItems: 'center', justifyContent: 'center' },
-    picture: { width: '100%', height: '100%' },
+    picture: { maxHeight: '100%' },
     cards: { padding: 16 },
     title: { fontSize: 20, fontWeight: '700', color: colors.text },
     secondary: { fontSize: 13, color: colors.textSecondary },

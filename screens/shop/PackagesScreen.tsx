@@ -61,9 +61,7 @@ function SpecialPackages({ onOpen }: { onOpen: (record: PackageRecord) => void }
       contentContainerStyle={styles.content}
       data={packages.data}
       keyExtractor={keyOfPackage}
-      renderItem={({ item }) => (
-        <PackageCard record={item} tag={item.tag ?? ''} resizeMode="cover" onOpen={onOpen} />
-      )}
+      renderItem={({ item }) => <PackageCard record={item} tag={item.tag ?? ''} onOpen={onOpen} />}
       {...LIST_WINDOW}
       ListHeaderComponent={
         <View style={styles.intro}>
@@ -164,12 +162,7 @@ function CategoryBrowser({ onOpen }: { onOpen: (record: PackageRecord) => void }
               data={fetchingPackages ? [] : list}
               keyExtractor={keyOfPackage}
               renderItem={({ item }) => (
-                <PackageCard
-                  record={item}
-                  tag={item.tag ?? ''}
-                  resizeMode="cover"
-                  onOpen={onOpen}
-                />
+                <PackageCard record={item} tag={item.tag ?? ''} onOpen={onOpen} />
               )}
               {...LIST_WINDOW}
               ListHeaderComponent={sectionTitle}

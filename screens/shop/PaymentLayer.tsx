@@ -1,15 +1,8 @@
 import { useMemo } from 'react';
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAppWindow } from '../../components/appColumn';
 import { SheetPanel } from '../../components/BottomSheet';
 import { inertWhile } from '../../components/inertWhile';
 import { dialogInLayer, layerName } from '../../components/modalLayer';
@@ -87,7 +80,7 @@ function ThreeDSecureWindow({
   onClose,
 }: NonNullable<PaymentLayerProps['secure']>) {
   const styles = useThemedStyles(makeStyles);
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   const size = useMemo(() => ({ width: width * 0.9, height: height * 0.8 }), [width, height]);
   return (
     <View style={styles.centre}>

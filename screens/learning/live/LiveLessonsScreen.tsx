@@ -1,6 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Linking, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  Linking,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 // The month calendar alone, not the library's index: see turkishCalendar.ts.
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars';
@@ -132,7 +141,7 @@ export function LiveLessonsScreen() {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.calendar} {...swipe.panHandlers}>
+      <View style={[styles.calendar, CLAIMS_SIDEWAYS_SWIPES]} {...swipe.panHandlers}>
         <View style={styles.monthBar}>
           <Pressable
             role="button"
@@ -183,6 +192,11 @@ export function LiveLessonsScreen() {
     </View>
   );
 }
+
+// In the browser a sideways swipe over the calendar is the calendar's (it
+// turns the month); left to the browser it would go back a page. Vertical
+// swipes still scroll.
+const CLAIMS_SIDEWAYS_SWIPES = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as object) : {};
 
 /** The calendar's own header row: the weekday names, from Monday. Month and arrows are the screen's. */
 function WeekdayNames() {
