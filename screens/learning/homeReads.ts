@@ -1,0 +1,26 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { queryClient } from '../../services/queryClient';
+import { localDateKey } from './live/liveLessonDay';
+import { myCoursesQuery, todaysLessonsQuery } from './queries';
+
+// A read started with the signed-in app serves the home screen drawn after it
+// as it is, instead of being made a second time when that screen appears.
+const START_READ_FRESH_MS = 30_000;
+
+/**
+ * Home's two reads, started together as the signed-in app starts: they need
+ * none of its screens' code, which the web build is still fetching then.
+ */
+export function startHomeReads() {
+  void queryClient.prefetchQuery(myCoursesQuery());
+  void queryClient.prefetchQuery(todaysLessonsQuery(localDateKey(new Date())));
+}
+
+/** The day's live lessons and the student's courses, as home shows them. */
+export function useHomeReads(dateKey: string) {
+  return {
+    lessons: useQuery({ ...todaysLessonsQuery(dateKey), staleTime: START_READ_FRESH_MS }),
+    courses: useQuery({ ...myCoursesQuery(), staleTime: START_READ_FRESH_MS }),
+  };
+}
