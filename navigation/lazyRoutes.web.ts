@@ -3,15 +3,9 @@
 // sign-in screens and the app's frame. The main stack comes once signed in,
 // with the first screen of each tab and the screens a student may need after
 // the connection is gone (the offline tabs, the player).
-import { startHomeReads } from '../screens/learning/homeReads';
 import { lazyScreen } from './lazyScreen';
 
-// Home's reads start with the fetch of the main stack's code, not once that
-// code has come and drawn the home screen.
-export const MainStack = lazyScreen(() => {
-  startHomeReads();
-  return import('./MainStack').then((module) => module.MainStack);
-});
+export const MainStack = lazyScreen(() => import('./MainStack').then((module) => module.MainStack));
 
 // The calendar library is used by this screen alone.
 export const LiveLessonsScreen = lazyScreen(() =>

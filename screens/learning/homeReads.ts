@@ -13,14 +13,19 @@ const START_READ_FRESH_MS = 30_000;
  * none of its screens' code, which the web build is still fetching then.
  */
 export function startHomeReads() {
-  void queryClient.prefetchQuery(myCoursesQuery());
-  void queryClient.prefetchQuery(todaysLessonsQuery(localDateKey(new Date())));
+  void queryClient.prefetchQuery(coursesRead());
+  void queryClient.prefetchQuery(lessonsRead(localDateKey(new Date())));
 }
 
 /** The day's live lessons and the student's courses, as home shows them. */
 export function useHomeReads(dateKey: string) {
-  return {
-    lessons: useQuery({ ...todaysLessonsQuery(dateKey), staleTime: START_READ_FRESH_MS }),
-    courses: useQuery({ ...myCoursesQuery(), staleTime: START_READ_FRESH_MS }),
-  };
+  return { lessons: useQuery(lessonsRead(dateKey)), courses: useQuery(coursesRead()) };
+}
+
+function coursesRead() {
+  return { ...myCoursesQuery(), staleTime: START_READ_FRESH_MS };
+}
+
+function lessonsRead(dateKey: string) {
+  return { ...todaysLessonsQuery(dateKey), staleTime: START_READ_FRESH_MS };
 }
