@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { lazy, Suspense } from 'react';
+import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -15,21 +15,9 @@ export interface ImageZoomModalProps extends ZoomLayerProps {
 
 // The gesture and animation libraries come with the zoom, the first time it
 // opens: the exam screens carry none of their code (the web build fetches it
-// then). A fetch that fails says so in the layer and is tried again at the
-// next opening.
-function lazyZoomLayer() {
-  return lazy(() =>
-    loadZoomLayer().then(
-      (module) => ({ default: module.ZoomLayer }),
-      (error: unknown) => {
-        log.error('Görsel yakınlaştırma yüklenemedi:', error);
-        ZoomLayer = lazyZoomLayer();
-        return { default: ZoomUnavailable as ComponentType<ZoomLayerProps> };
-      },
-    ),
-  );
-}
-let ZoomLayer = lazyZoomLayer();
+// then). Once fetched, the layer is drawn at once at every later opening; a
+// fetch that fails says so in the layer and is made again at the next one.
+let fetchedLayer: ComponentType<ZoomLayerProps> | undefined;
 
 /** One question, option or solution picture full screen, to be enlarged and moved. */
 export function ImageZoomModal({ visible, uri, onClose }: ImageZoomModalProps) {
@@ -43,13 +31,31 @@ export function ImageZoomModal({ visible, uri, onClose }: ImageZoomModalProps) {
       {...layerName('Görsel')}
     >
       {/* Mounted at each opening, so every opening starts unzoomed and centred. */}
-      {visible ? (
-        <Suspense fallback={<ZoomLoading />}>
-          <ZoomLayer uri={uri} onClose={onClose} />
-        </Suspense>
-      ) : null}
+      {visible ? <ZoomContent uri={uri} onClose={onClose} /> : null}
     </Modal>
   );
+}
+
+function ZoomContent(props: ZoomLayerProps) {
+  const [Layer, setLayer] = useState(() => fetchedLayer);
+  useEffect(() => {
+    if (Layer) return;
+    let current = true;
+    loadZoomLayer().then(
+      (module) => {
+        fetchedLayer = module.ZoomLayer;
+        if (current) setLayer(() => module.ZoomLayer);
+      },
+      (error: unknown) => {
+        log.error('Görsel yakınlaştırma yüklenemedi:', error);
+        if (current) setLayer(() => ZoomUnavailable);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [Layer]);
+  return Layer ? <Layer {...props} /> : <ZoomLoading />;
 }
 
 function ZoomLoading() {
