@@ -1,13 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, Text } from 'react-native';
 
 import { LOAD_FAILED_TEXT } from '../../components/LoadFailedState';
-import { dialogInLayer, layerName } from '../../components/modalLayer';
+import { layerName } from '../../components/modalLayer';
 import { log } from '../../services/log';
 import { loadZoomLayer } from './loadZoomLayer';
 import type { ZoomLayerProps } from './ZoomLayer';
+import { ZoomChrome } from './ZoomChrome';
 
 export interface ImageZoomModalProps extends ZoomLayerProps {
   visible: boolean;
@@ -55,51 +55,25 @@ function ZoomContent(props: ZoomLayerProps) {
       current = false;
     };
   }, [Layer]);
-  return Layer ? <Layer {...props} /> : <ZoomLoading />;
+  return Layer ? <Layer {...props} /> : <ZoomLoading {...props} />;
 }
 
-function ZoomLoading() {
+function ZoomLoading({ onClose }: ZoomLayerProps) {
   return (
-    <View style={styles.backdrop} {...dialogInLayer('Görsel')}>
+    <ZoomChrome onClose={onClose}>
       <ActivityIndicator size="large" color="#FFFFFF" accessibilityLabel="Yükleniyor" />
-    </View>
+    </ZoomChrome>
   );
 }
 
 function ZoomUnavailable({ onClose }: ZoomLayerProps) {
   return (
-    <View style={styles.backdrop} {...dialogInLayer('Görsel')}>
+    <ZoomChrome onClose={onClose}>
       <Text style={styles.failed}>{LOAD_FAILED_TEXT}</Text>
-      <Pressable
-        role="button"
-        accessibilityLabel="Kapat"
-        onPress={onClose}
-        hitSlop={8}
-        style={styles.close}
-      >
-        <Ionicons name="close" size={24} color="#FFFFFF" />
-      </Pressable>
-    </View>
+    </ZoomChrome>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.96)',
-  },
   failed: { marginHorizontal: 32, fontSize: 16, textAlign: 'center', color: '#FFFFFF' },
-  close: {
-    position: 'absolute',
-    top: 8,
-    right: 14,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.18)',
-  },
 });

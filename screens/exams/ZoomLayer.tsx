@@ -3,7 +3,6 @@ import { useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -21,7 +20,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import type { SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { dialogInLayer } from '../../components/modalLayer';
+import { ZoomChrome } from './ZoomChrome';
 
 export interface ZoomLayerProps {
   uri: string;
@@ -120,12 +119,11 @@ export function ZoomLayer({ uri, onClose }: ZoomLayerProps) {
   }));
   const frame = useMemo(() => ({ width, height }), [width, height]);
   const hintPlace = useMemo(() => ({ top: top + 14 }), [top]);
-  const closePlace = useMemo(() => ({ top: top + 8 }), [top]);
 
   return (
     // The modal layer lies outside the app's gesture root, so it has its own.
     <GestureHandlerRootView style={styles.root}>
-      <View style={styles.backdrop} {...dialogInLayer('Görsel')}>
+      <ZoomChrome onClose={onClose}>
         <GestureDetector gesture={gesture}>
           <Animated.View style={[frame, transformed]} testID="zoom-image-frame">
             <Image
@@ -149,29 +147,13 @@ export function ZoomLayer({ uri, onClose }: ZoomLayerProps) {
             Yakınlaştırmak için iki parmakla kaydır ya da çift dokun
           </Text>
         </View>
-        <Pressable
-          role="button"
-          accessibilityLabel="Kapat"
-          onPress={onClose}
-          hitSlop={8}
-          style={[styles.close, closePlace]}
-        >
-          <Ionicons name="close" size={24} color="#FFFFFF" />
-        </Pressable>
-      </View>
+      </ZoomChrome>
     </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.96)',
-    overflow: 'hidden',
-  },
   spinner: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
@@ -188,14 +170,4 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
   hintText: { flexShrink: 1, fontSize: 12, color: 'rgba(255, 255, 255, 0.85)' },
-  close: {
-    position: 'absolute',
-    right: 14,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.18)',
-  },
 });

@@ -1,0 +1,50 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo } from 'react';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { dialogInLayer } from '../../components/modalLayer';
+
+/**
+ * The zoom layer's dark backdrop, named as the dialog, with its close button
+ * below the status bar; the layer and its stand-ins draw inside it.
+ */
+export function ZoomChrome({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+  const { top } = useSafeAreaInsets();
+  const closePlace = useMemo(() => ({ top: top + 8 }), [top]);
+  return (
+    <View style={styles.backdrop} {...dialogInLayer('Görsel')}>
+      {children}
+      <Pressable
+        role="button"
+        accessibilityLabel="Kapat"
+        onPress={onClose}
+        hitSlop={8}
+        style={[styles.close, closePlace]}
+      >
+        <Ionicons name="close" size={24} color="#FFFFFF" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.96)',
+    overflow: 'hidden',
+  },
+  close: {
+    position: 'absolute',
+    right: 14,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+  },
+});
