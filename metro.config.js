@@ -19,3 +19,13 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256')
   .slice(0, 16)}`;
 
 module.exports = config;
+
+// Each module runs the first time something of it is used, not when the file
+// importing it runs: the phones' single bundle then runs a screen's code when
+// the screen first shows, and the web's first page runs what its first
+// screen needs. Imports kept for their side effects alone still run in order.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};

@@ -1,9 +1,12 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { createServer } from 'http';
 import type { AddressInfo } from 'net';
 import type { ComponentType } from 'react';
 import { Server } from 'socket.io';
 
+import { darkPalette, lightPalette } from '../context/palettes';
+import { storeAccessToken } from '../services/accessToken';
 import { installFakeBackend } from '../test/fakeBackend';
 import type { FakeBackend } from '../test/fakeBackend';
 
@@ -24,6 +27,13 @@ jest.mock('expo-updates', () => ({
     }),
   reloadAsync: () => new Promise(() => {}),
 }));
+
+// The safe-area library's own stand-in, which knows the insets at once: the
+// real provider draws nothing until the native side has measured them.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 // A local event server stands in for the academy's.
 const httpServer = createServer();
@@ -73,6 +83,32 @@ describe('start sequence', () => {
     await act(async () => mockUpdates.failDownload(new Error('indirme kesildi')));
     expect(screen.queryByText('Güncelleme yükleniyor...')).not.toBeOnTheScreen();
     expect(screen.queryByText('Uygulama başlatılıyor...')).not.toBeOnTheScreen();
+  });
+
+  // Read before the first screen is drawn: it comes up as what they lead to, with
+  // no loading screen and no other theme before it.
+  it.each([
+    { theme: null, palette: lightPalette },
+    { theme: 'light', palette: lightPalette },
+    { theme: 'dark', palette: darkPalette },
+  ])('opens the onboarding in the stored theme ($theme)', async ({ theme, palette }) => {
+    if (theme) await AsyncStorage.setItem('theme_preference', theme);
+    render(<App />);
+    await act(async () => mockUpdates.answerCheck({ isAvailable: false }));
+
+    expect(screen.getByRole('button', { name: 'İleri' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Velmo Akademi' })).toHaveStyle({
+      color: palette.text,
+    });
+  });
+
+  it('opens the main tabs for a stored sign-in, without the loading screen', async () => {
+    await storeAccessToken('stored-token');
+    render(<App />);
+    await act(async () => mockUpdates.answerCheck({ isAvailable: false }));
+
+    expect(screen.getByRole('tab', { name: 'Anasayfa' })).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Yükleniyor')).not.toBeOnTheScreen();
   });
 
   it('opens the event connection with the handshake query name "Mobile"', async () => {

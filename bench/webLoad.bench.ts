@@ -1,5 +1,5 @@
 // How fast the first web page comes up, app next to floor: Lighthouse's mobile
-// preset (simulated slow 4G and a 4× slower CPU), three runs each taken in
+// preset (simulated slow 4G and a 4× slower CPU), five runs each taken in
 // turns, medians of FCP, LCP and TBT. Both exports are served gzip-compressed
 // by the same server; the app talks to the development backend as it would to
 // the academy's.
@@ -14,7 +14,7 @@ import { REPO_ROOT, ensureAppWeb, ensureFloor, log } from './exports';
 import { serveExport, startBenchBackend } from './servers';
 import { median } from './stats';
 
-const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 
 interface PageLoad {
   fcp: number;
@@ -131,8 +131,8 @@ async function main() {
     unit: 'ms',
     app: appLoad.lcp,
     floor: floorLoad.lcp,
-    goal: '≤ 1.3 × floor',
-    met: appLoad.lcp <= 1.3 * floorLoad.lcp,
+    goal: '≤ 1.2 × floor',
+    met: appLoad.lcp <= 1.2 * floorLoad.lcp,
     note: note('lcp'),
   });
   emitFigure({
@@ -140,8 +140,8 @@ async function main() {
     unit: 'ms',
     app: appLoad.tbt,
     floor: floorLoad.tbt,
-    goal: '≤ floor + 150 ms',
-    met: appLoad.tbt <= floorLoad.tbt + 150,
+    goal: '≤ floor + 100 ms',
+    met: appLoad.tbt <= floorLoad.tbt + 100,
     note: note('tbt'),
   });
 }

@@ -29,7 +29,7 @@ export interface AuthState {
 const AuthContext = createContext<AuthState | undefined>(undefined);
 
 // Any stored token counts as signed in; the first refused request signs out.
-async function hasStoredSignIn(): Promise<boolean> {
+export async function hasStoredSignIn(): Promise<boolean> {
   try {
     return await hasAccessToken();
   } catch (error) {
@@ -38,9 +38,21 @@ async function hasStoredSignIn(): Promise<boolean> {
   }
 }
 
-export function AuthProvider({ children }: { children: ReactNode }) {
-  const [isAuthenticated, setIsAuthenticated] = useState(false);
-  const [isLoading, setIsLoading] = useState(true);
+/**
+ * `storedSignIn` is the stored sign-in when the app has read it before the
+ * first draw (so the first screen is already the right one); without it the
+ * provider checks it itself, showing the loading screen meanwhile.
+ */
+export function AuthProvider({
+  children,
+  storedSignIn,
+}: {
+  children: ReactNode;
+  storedSignIn?: boolean;
+}) {
+  const [isAuthenticated, setIsAuthenticated] = useState(storedSignIn === true);
+  const [isLoading, setIsLoading] = useState(storedSignIn === undefined);
+  const [known] = useState(storedSignIn !== undefined);
   const [settings, setSettings] = useState<SettingsAnswer>();
   const [mustUpdate, setMustUpdate] = useState(false);
   const [storeUrl, setStoreUrl] = useState<string>();
@@ -82,7 +94,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     publishSetIsAuthenticated(setIsAuthenticated);
-    void checkAuth();
+    if (!known) void checkAuth();
     void (async () => {
       let answer: SettingsAnswer;
       try {
@@ -102,7 +114,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         log.error('Sürüm kontrolü hatası:', error);
       }
     })();
-  }, [checkAuth]);
+  }, [checkAuth, known]);
 
   const value = useMemo<AuthState>(
     () => ({

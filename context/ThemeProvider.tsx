@@ -24,23 +24,45 @@ export interface ThemeState {
 
 const ThemeContext = createContext<ThemeState | undefined>(undefined);
 
-export function ThemeProvider({ children }: { children: ReactNode }) {
-  const [isDark, setIsDark] = useState(false);
+/** The stored choice: true for dark, false for light, null when none was made or it cannot be read. */
+export async function readThemePreference(): Promise<boolean | null> {
+  try {
+    const stored = await AsyncStorage.getItem(THEME_KEY);
+    return stored === null ? null : stored === 'dark';
+  } catch (error) {
+    log.error('Tema tercihi yüklenirken hata:', error);
+    return null;
+  }
+}
+
+/**
+ * `preference` is the stored choice when the app has read it before the
+ * first draw (so the first screen comes up in its theme); without it the
+ * provider reads it itself.
+ */
+export function ThemeProvider({
+  children,
+  preference,
+}: {
+  children: ReactNode;
+  preference?: boolean | null;
+}) {
+  const [isDark, setIsDark] = useState(preference === true);
   // The value of the last change, read by the next toggle (two quick toggles
   // end where they began), and whether the student has toggled already: a
   // choice made before the stored preference was read wins over it.
-  const current = useRef(false);
+  const current = useRef(preference === true);
   const toggled = useRef(false);
+  const [known] = useState(preference !== undefined);
 
   useEffect(() => {
-    AsyncStorage.getItem(THEME_KEY)
-      .then((stored) => {
-        if (stored === null || toggled.current) return;
-        current.current = stored === 'dark';
-        setIsDark(current.current);
-      })
-      .catch((error: unknown) => log.error('Tema tercihi yüklenirken hata:', error));
-  }, []);
+    if (known) return;
+    void readThemePreference().then((stored) => {
+      if (stored === null || toggled.current) return;
+      current.current = stored;
+      setIsDark(stored);
+    });
+  }, [known]);
 
   const toggleTheme = useCallback(() => {
     toggled.current = true;

@@ -17,20 +17,30 @@ function showsWholeLine(text: Locator) {
   });
 }
 
-test('shows the start screen, then the onboarding of the sign-in stack', async ({ app, page }) => {
-  // The start screen only lasts while the update check runs, so the page
-  // remembers whether its text ever appeared.
+test('opens straight on the onboarding of the sign-in stack', async ({ app, page }) => {
+  // The web build has no update check to wait for, and the stored sign-in and
+  // theme are read before the first draw: neither the start screen nor the
+  // loading screen ever comes before the onboarding, nor the other theme. The
+  // page remembers whether either screen appeared, and the title's first colour.
   await page.addInitScript(() => {
-    const seen = () => document.body?.innerText.includes('Uygulama başlatılıyor...');
+    const seen = () =>
+      document.body?.innerText.includes('Uygulama başlatılıyor...') ||
+      document.querySelector('[aria-label="Yükleniyor"]') !== null;
     new MutationObserver(() => {
       if (seen()) window.localStorage.setItem('e2e-start-screen', 'seen');
+      const title = document.querySelector('[role="heading"]');
+      if (title && !window.localStorage.getItem('e2e-first-colour')) {
+        window.localStorage.setItem('e2e-first-colour', getComputedStyle(title).color);
+      }
     }).observe(document, { childList: true, subtree: true, characterData: true });
   });
   await app.open();
-  expect(await page.evaluate(() => window.localStorage.getItem('e2e-start-screen'))).toBe('seen');
-  await expect(
-    page.getByText('Velmo Akademi ailesine hoşgeldiniz', { exact: false }),
-  ).toBeVisible();
+  const title = page.getByRole('heading', { name: 'Velmo Akademi' });
+  await expect(title).toBeVisible();
+  expect(await page.evaluate(() => window.localStorage.getItem('e2e-start-screen'))).toBeNull();
+  expect(await page.evaluate(() => window.localStorage.getItem('e2e-first-colour'))).toBe(
+    await title.evaluate((element) => getComputedStyle(element).color),
+  );
 });
 
 test('a newer forced release replaces the whole app with the update screen', async ({

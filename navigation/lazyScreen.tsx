@@ -1,5 +1,5 @@
-import { Suspense, lazy, useSyncExternalStore } from 'react';
-import type { ComponentType, LazyExoticComponent } from 'react';
+import { useSyncExternalStore } from 'react';
+import type { ComponentType } from 'react';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { LoadFailedScreen } from '../components/LoadFailedScreen';
@@ -22,49 +22,62 @@ function resetToHome(navigation: Navigation | undefined) {
  * fetches the code again instead of breaking the app. A screen of the area
  * that throws while drawing shows the error screen in its place, whose button
  * leads home.
+ *
+ * Not React.lazy with Suspense: React holds back a screen that follows its
+ * fallback until the fallback has shown for 300 ms (against flicker), which
+ * made every area's first open that much slower. Here the screen is drawn in
+ * the frame after its code has come.
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
 ): ComponentType<Props> {
+  // One fetch for every mount, so a screen opened again renders at once; a
+  // failure stays until the retry fetches again.
+  let fetching: Promise<void> | undefined;
+  let Screen: ComponentType<Props> | undefined;
+  let failed = false;
   let version = 0;
   const listeners = new Set<() => void>();
   const subscribe = (listener: () => void) => {
     listeners.add(listener);
     return () => listeners.delete(listener);
   };
-  const retry = () => {
-    current = fetchScreen();
+  const changed = () => {
     version += 1;
     listeners.forEach((listener) => listener());
   };
-
-  function Failed() {
-    return <LoadFailedScreen onRetry={retry} />;
-  }
-
-  // One lazy component for every mount, so a screen opened again renders at once.
-  function fetchScreen(): LazyExoticComponent<ComponentType<Props>> {
-    return lazy(() =>
-      load().then(
-        (Screen) => ({ default: Screen }),
-        (error: unknown) => {
-          log.error('Ekran yüklenemedi:', error);
-          return { default: Failed as ComponentType<Props> };
-        },
-      ),
+  const fetchScreen = () => {
+    failed = false;
+    fetching = load().then(
+      (loaded) => {
+        Screen = loaded;
+        changed();
+      },
+      (error: unknown) => {
+        log.error('Ekran yüklenemedi:', error);
+        failed = true;
+        changed();
+      },
     );
-  }
-  let current = fetchScreen();
+  };
+  const retry = () => {
+    fetchScreen();
+    changed();
+  };
 
   function LazyScreen(props: Props) {
     useSyncExternalStore(subscribe, () => version);
-    const Screen = current as ComponentType<Props>;
+    if (!fetching) fetchScreen();
     const { navigation } = props as { navigation?: Navigation };
     return (
       <ErrorBoundary onReset={() => resetToHome(navigation)}>
-        <Suspense fallback={<LoadingScreen />}>
+        {Screen ? (
           <Screen {...props} />
-        </Suspense>
+        ) : failed ? (
+          <LoadFailedScreen onRetry={retry} />
+        ) : (
+          <LoadingScreen />
+        )}
       </ErrorBoundary>
     );
   }

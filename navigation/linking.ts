@@ -18,8 +18,14 @@ export function leaveOut(...names: string[]) {
 /** The screens' addresses: paths on the web, the same paths under velmoakademi:// on the phones. */
 export const linking: LinkingOptions<RootParamList> = {
   prefixes: ['velmoakademi://'],
+  // The bare address opens every navigator at its first screen, as no state
+  // at all does. Answering it without React Navigation's matcher spares the
+  // start its first use of localeCompare, which builds the locale's collator
+  // (some 40 ms on a slow phone's CPU).
   getStateFromPath: (path, options) =>
-    checkedState(getStateFromPath(path, options)) as ReturnType<typeof getStateFromPath>,
+    path === '/' || path === ''
+      ? undefined
+      : (checkedState(getStateFromPath(path, options)) as ReturnType<typeof getStateFromPath>),
   config: {
     screens: {
       Auth: {

@@ -1,100 +1,23 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo, useState } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import {
-  GestureDetector,
-  GestureHandlerRootView,
-  usePanGesture,
-  usePinchGesture,
-  useSimultaneousGestures,
-  useTapGesture,
-} from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import type { SharedValue } from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useEffect, useState } from 'react';
+import type { ComponentType } from 'react';
+import { ActivityIndicator, Modal, StyleSheet, Text } from 'react-native';
 
-import { appColumn, useAppWindow } from '../../components/appColumn';
-import { layerName, dialogInLayer } from '../../components/modalLayer';
-import { MIN_TAP } from '../../components/tapTarget';
+import { LOAD_FAILED_TEXT } from '../../components/LoadFailedState';
+import { layerName } from '../../components/modalLayer';
+import { log } from '../../services/log';
+import { loadZoomLayer } from './loadZoomLayer';
+import type { ZoomLayerProps } from './ZoomLayer';
+import { ZoomChrome } from './ZoomChrome';
 
-export interface ImageZoomModalProps {
+export interface ImageZoomModalProps extends ZoomLayerProps {
   visible: boolean;
-  uri: string;
-  onClose: () => void;
 }
 
-/** The range a pinch settles in. */
-export const MIN_SCALE = 1;
-export const MAX_SCALE = 5;
-/** How far the image may shrink while the fingers are still down. */
-export const PINCH_FLOOR = 0.5;
-export const DOUBLE_TAP_SCALE = 2.5;
-
-interface ZoomValues {
-  scale: SharedValue<number>;
-  savedScale: SharedValue<number>;
-  tx: SharedValue<number>;
-  ty: SharedValue<number>;
-  sx: SharedValue<number>;
-  sy: SharedValue<number>;
-}
-
-function resetZoom({ scale, savedScale, tx, ty, sx, sy }: ZoomValues) {
-  'worklet';
-  scale.set(withTiming(1));
-  savedScale.set(1);
-  tx.set(withTiming(0));
-  ty.set(withTiming(0));
-  sx.set(0);
-  sy.set(0);
-}
-
-function useZoomGesture(zoom: ZoomValues) {
-  const { scale, savedScale, tx, ty, sx, sy } = zoom;
-  const pinch = usePinchGesture({
-    testID: 'zoom-pinch',
-    onUpdate: (event) => {
-      scale.set(Math.max(PINCH_FLOOR, savedScale.get() * event.scale));
-    },
-    onDeactivate: () => {
-      if (scale.get() < MIN_SCALE) {
-        resetZoom(zoom);
-      } else if (scale.get() > MAX_SCALE) {
-        scale.set(withTiming(MAX_SCALE));
-        savedScale.set(MAX_SCALE);
-      } else {
-        savedScale.set(scale.get());
-      }
-    },
-  });
-  // An unzoomed image stays where it is: one finger only moves an enlarged one.
-  const pan = usePanGesture({
-    testID: 'zoom-pan',
-    onUpdate: (event) => {
-      if (scale.get() <= 1) return;
-      tx.set(sx.get() + event.translationX);
-      ty.set(sy.get() + event.translationY);
-    },
-    onDeactivate: () => {
-      sx.set(tx.get());
-      sy.set(ty.get());
-    },
-  });
-  const doubleTap = useTapGesture({
-    testID: 'zoom-double-tap',
-    numberOfTaps: 2,
-    onDeactivate: (event) => {
-      if (event.canceled) return;
-      if (scale.get() > 1) {
-        resetZoom(zoom);
-      } else {
-        scale.set(withTiming(DOUBLE_TAP_SCALE));
-        savedScale.set(DOUBLE_TAP_SCALE);
-      }
-    },
-  });
-  return useSimultaneousGestures(pinch, pan, doubleTap);
-}
+// The gesture and animation libraries come with the zoom, the first time it
+// opens: the exam screens carry none of their code (the web build fetches it
+// then). Once fetched, the layer is drawn at once at every later opening; a
+// fetch that fails says so in the layer and is made again at the next one.
+let fetchedLayer: ComponentType<ZoomLayerProps> | undefined;
 
 /** One question, option or solution picture full screen, to be enlarged and moved. */
 export function ImageZoomModal({ visible, uri, onClose }: ImageZoomModalProps) {
@@ -108,101 +31,49 @@ export function ImageZoomModal({ visible, uri, onClose }: ImageZoomModalProps) {
       {...layerName('Görsel')}
     >
       {/* Mounted at each opening, so every opening starts unzoomed and centred. */}
-      {visible ? <ZoomLayer uri={uri} onClose={onClose} /> : null}
+      {visible ? <ZoomContent uri={uri} onClose={onClose} /> : null}
     </Modal>
   );
 }
 
-function ZoomLayer({ uri, onClose }: Omit<ImageZoomModalProps, 'visible'>) {
-  const { width, height } = useAppWindow();
-  const { top } = useSafeAreaInsets();
-  const [loading, setLoading] = useState(true);
-  const scale = useSharedValue(1);
-  const savedScale = useSharedValue(1);
-  const tx = useSharedValue(0);
-  const ty = useSharedValue(0);
-  const sx = useSharedValue(0);
-  const sy = useSharedValue(0);
+function ZoomContent(props: ZoomLayerProps) {
+  const [Layer, setLayer] = useState(() => fetchedLayer);
+  useEffect(() => {
+    if (Layer) return;
+    let current = true;
+    loadZoomLayer().then(
+      (module) => {
+        fetchedLayer = module.ZoomLayer;
+        if (current) setLayer(() => module.ZoomLayer);
+      },
+      (error: unknown) => {
+        log.error('Görsel yakınlaştırma yüklenemedi:', error);
+        if (current) setLayer(() => ZoomUnavailable);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [Layer]);
+  return Layer ? <Layer {...props} /> : <ZoomLoading {...props} />;
+}
 
-  const gesture = useZoomGesture({ scale, savedScale, tx, ty, sx, sy });
-  // The shift comes before the scale, so the image follows the finger one to one.
-  const transformed = useAnimatedStyle(() => ({
-    transform: [{ translateX: tx.get() }, { translateY: ty.get() }, { scale: scale.get() }],
-  }));
-  const frame = useMemo(() => ({ width, height }), [width, height]);
-  const hintPlace = useMemo(() => ({ top: top + 14 }), [top]);
-  const closePlace = useMemo(() => ({ top: top + 8 }), [top]);
-
+function ZoomLoading({ onClose }: ZoomLayerProps) {
   return (
-    // The modal layer lies outside the app's gesture root, so it has its own.
-    <GestureHandlerRootView style={styles.root}>
-      <View style={styles.backdrop} {...dialogInLayer('Görsel')}>
-        <View style={styles.column}>
-          <GestureDetector gesture={gesture}>
-            <Animated.View style={[frame, transformed]} testID="zoom-image-frame">
-              <Image
-                source={{ uri }}
-                style={frame}
-                resizeMode="contain"
-                accessibilityLabel="Büyütülmüş görsel"
-                onLoadEnd={() => setLoading(false)}
-                onError={() => setLoading(false)}
-              />
-            </Animated.View>
-          </GestureDetector>
-          {loading ? (
-            <View style={styles.spinner}>
-              <ActivityIndicator size="large" color="#FFFFFF" accessibilityLabel="Yükleniyor" />
-            </View>
-          ) : null}
-          <View style={[styles.hint, hintPlace]}>
-            <Ionicons name="scan-outline" size={16} color="rgba(255, 255, 255, 0.85)" />
-            <Text style={styles.hintText}>
-              Yakınlaştırmak için iki parmakla kaydır ya da çift dokun
-            </Text>
-          </View>
-          <Pressable
-            role="button"
-            accessibilityLabel="Kapat"
-            onPress={onClose}
-            style={[styles.close, closePlace]}
-          >
-            <Ionicons name="close" size={24} color="#FFFFFF" />
-          </Pressable>
-        </View>
-      </View>
-    </GestureHandlerRootView>
+    <ZoomChrome onClose={onClose}>
+      <ActivityIndicator size="large" color="#FFFFFF" accessibilityLabel="Yükleniyor" />
+    </ZoomChrome>
+  );
+}
+
+function ZoomUnavailable({ onClose }: ZoomLayerProps) {
+  return (
+    <ZoomChrome onClose={onClose}>
+      <Text style={styles.failed}>{LOAD_FAILED_TEXT}</Text>
+    </ZoomChrome>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.96)', overflow: 'hidden' },
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center', ...appColumn },
-  spinner: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    pointerEvents: 'none',
-  },
-  hint: {
-    position: 'absolute',
-    left: 16,
-    right: 64,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    pointerEvents: 'none',
-  },
-  hintText: { flexShrink: 1, fontSize: 12, color: 'rgba(255, 255, 255, 0.85)' },
-  close: {
-    position: 'absolute',
-    right: 12,
-    width: MIN_TAP,
-    height: MIN_TAP,
-    borderRadius: MIN_TAP / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.18)',
-  },
+  failed: { marginHorizontal: 32, fontSize: 16, textAlign: 'center', color: '#FFFFFF' },
 });

@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { storeAccessToken } from '../../services/accessToken';
 import { fixClock } from '../../test/clock';
 import { HttpAnswer, installFakeBackend } from '../../test/fakeBackend';
 import type { FakeBackend, FakeHandler } from '../../test/fakeBackend';
 import { openedRoute, ProbeStack } from '../../test/probeNavigator';
 import { renderApp, renderWithProviders, setConnectivity } from '../../test/render';
+import { startHomeReads } from './homeReads';
 import { HomeScreen } from './HomeScreen';
 
 const TOKEN = 'home-token';
@@ -221,6 +223,29 @@ describe('today’s programme', () => {
     await screen.findByText('MEB-AGS Hazırlık');
     expect(logLines.some((line) => line.startsWith(logged))).toBe(true);
     expect(logLines.join('\n')).not.toContain(TOKEN);
+  });
+});
+
+describe('reads started with the signed-in app', () => {
+  it('sends both together and draws home from them without asking again', async () => {
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    start({
+      '/live': async () => (await answered, { status: true, data: [] }),
+      '/my-courses': async () => (await answered, { status: true, courses }),
+    });
+    await storeAccessToken(TOKEN);
+    await act(async () => startHomeReads());
+    // Neither waits for the other's answer.
+    expect(backend.requestsTo('/live')).toHaveLength(1);
+    expect(backend.requestsTo('/my-courses')).toHaveLength(1);
+
+    await act(async () => answer());
+    await showHome();
+    expect(await screen.findByText('MEB-AGS Hazırlık')).toBeOnTheScreen();
+    expect(screen.getByText('Canlı Ders Yok')).toBeOnTheScreen();
+    expect(backend.requestsTo('/live')).toHaveLength(1);
+    expect(backend.requestsTo('/my-courses')).toHaveLength(1);
   });
 });
 

@@ -18,8 +18,8 @@ import type { StoredUser } from '../../services/userRecord';
 import { labelOnPhones } from '../../components/labelOnPhones';
 import { CourseCard } from './CourseCard';
 import type { CourseRecord, LiveLesson } from './courseRecords';
+import { useHomeReads } from './homeReads';
 import { localDateKey } from './live/liveLessonDay';
-import { useMyCourses, useTodaysLessons } from './queries';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -33,8 +33,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeMain'>) {
   // The day is the one the screen was first shown on; its lessons and the
   // courses are read once, side by side.
   const [today] = useState(() => localDateKey(new Date()));
-  const lessons = useTodaysLessons(today);
-  const courses = useMyCourses();
+  const { lessons, courses } = useHomeReads(today);
   const [user, setUser] = useState<StoredUser | null>(null);
   const sellsOnline = settings?.pay_status === true;
 

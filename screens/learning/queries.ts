@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { getGroups, getLiveLessons } from '../../services/api/learning';
 import { succeeded } from '../../services/api/transport';
@@ -26,8 +26,12 @@ export const todaysLessonKeys = {
 };
 
 /** The courses the student is enrolled in; home, the course list and the groups share them. */
+export function myCoursesQuery() {
+  return queryOptions({ queryKey: myCourseKeys.list(), queryFn: readMyCourses });
+}
+
 export function useMyCourses() {
-  return useQuery({ queryKey: myCourseKeys.list(), queryFn: readMyCourses });
+  return useQuery(myCoursesQuery());
 }
 
 async function readGroups(courseId: CourseRecord['id']): Promise<ClassGroup[]> {
@@ -62,8 +66,8 @@ async function readLessonsOfDay(dateKey: string): Promise<LiveLesson[]> {
 }
 
 /** The live lessons of one day (YYYY-MM-DD), ordered by their time of day. */
-export function useTodaysLessons(dateKey: string) {
-  return useQuery({
+export function todaysLessonsQuery(dateKey: string) {
+  return queryOptions({
     queryKey: todaysLessonKeys.ofDay(dateKey),
     queryFn: () => readLessonsOfDay(dateKey),
   });

@@ -1,13 +1,12 @@
 import * as Updates from 'expo-updates';
 
 import { log } from '../services/log';
+import type * as Interface from './checkForUpdates';
 
-/**
- * Looks for a newer over-the-air build and restarts into it. Web builds and
- * development builds have no update service, so there is nothing to check.
- */
-export async function checkForUpdates(onInstalling: (installing: boolean) => void): Promise<void> {
-  if (!Updates.isEnabled) return;
+export const updatesEnabled: typeof Interface.updatesEnabled = Updates.isEnabled;
+
+export const checkForUpdates: typeof Interface.checkForUpdates = async (onInstalling) => {
+  if (!updatesEnabled) return;
   try {
     const result = await Updates.checkForUpdateAsync();
     if (!result.isAvailable) return;
@@ -18,4 +17,4 @@ export async function checkForUpdates(onInstalling: (installing: boolean) => voi
     log.error('Güncelleme kontrolü sırasında hata:', error);
     onInstalling(false);
   }
-}
+};
