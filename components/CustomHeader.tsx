@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import type { ComponentRef, ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { tint } from '../context/palettes';
 import type { Palette } from '../context/palettes';
 import { useTheme, useThemedStyles } from '../context/ThemeProvider';
 import { CoreIcon } from './CoreIcon';
+import { FOCUSABLE_BY_APP } from './focusableByApp';
 
 /** The part of a navigation handle that the header uses. */
 export interface HeaderNavigation {
@@ -22,6 +23,8 @@ export interface CustomHeaderProps {
   showBackButton?: boolean;
   rightComponent?: ReactNode;
   showCartIcon?: boolean;
+  /** The title, for a screen that hands focus to it when it comes into view. */
+  titleRef?: Ref<ComponentRef<typeof Text>>;
 }
 
 export function cartBadgeText(count: number): string | null {
@@ -35,6 +38,7 @@ export function CustomHeader({
   showBackButton = true,
   rightComponent,
   showCartIcon = false,
+  titleRef,
 }: CustomHeaderProps) {
   const { colors, isDark } = useTheme();
   const styles = useThemedStyles(makeStyles);
@@ -78,7 +82,14 @@ export function CustomHeader({
             </Pressable>
           ) : null}
         </View>
-        <Text style={styles.title} numberOfLines={1} role="heading" aria-level={1}>
+        <Text
+          ref={titleRef}
+          style={styles.title}
+          numberOfLines={1}
+          role="heading"
+          aria-level={1}
+          {...FOCUSABLE_BY_APP}
+        >
           {title}
         </Text>
         <View style={[styles.side, styles.right]}>{rightSlot}</View>

@@ -4,6 +4,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { tabPickListeners } from './arrivalFocus';
 import { CustomTabBar, TabBarLandmark } from './CustomTabBar';
 import { useNetwork } from '../context/NetworkProvider';
 import { useTheme } from '../context/ThemeProvider';
@@ -37,6 +38,7 @@ export function TabNavigator() {
   return (
     <Tab.Navigator
       tabBar={online ? floatingTabBar : offlineTabBar}
+      screenListeners={online ? tabPickListeners : undefined}
       screenOptions={
         online
           ? { headerShown: false, sceneStyle: { backgroundColor: 'transparent' } }

@@ -1,6 +1,10 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type {
+  NativeStackHeaderProps,
+  NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 
 import { CustomHeader } from '../components/CustomHeader';
+import { useTitleFocusOnArrival } from './arrivalFocus';
 
 /** Options of a stack route that shows the shared header with the given title and flags. */
 export function headerOptions(
@@ -10,12 +14,36 @@ export function headerOptions(
   return {
     title,
     header: ({ navigation }) => (
-      <CustomHeader
+      <StackHeader
         title={title}
         navigation={navigation}
-        showBackButton={back}
-        showCartIcon={cart}
+
+        back={back}
+        cart={cart}
       />
     ),
   };
+}
+
+function StackHeader({
+  title,
+  navigation,
+  back,
+  cart,
+}: {
+  title: string;
+  navigation: NativeStackHeaderProps['navigation'];
+  back: boolean;
+  cart: boolean;
+}) {
+  const titleRef = useTitleFocusOnArrival(navigation);
+  return (
+    <CustomHeader
+      title={title}
+      navigation={navigation}
+      showBackButton={back}
+      showCartIcon={cart}
+      titleRef={titleRef}
+    />
+  );
 }
