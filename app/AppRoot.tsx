@@ -3,6 +3,7 @@ import type { InitialState, Theme } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AnnouncementHost } from '../components/Announcer';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { useAuth } from '../context/AuthProvider';
 import { useTheme } from '../context/ThemeProvider';
@@ -68,6 +69,7 @@ export function AppRoot() {
             </NavigationContainer>
           </ErrorBoundary>
         )}
+        <AnnouncementHost />
       </View>
       <DialogHost />
     </>

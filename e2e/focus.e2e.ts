@@ -214,3 +214,34 @@ test('the sending overlay keeps focus and stays on Escape while the answers are 
   expect(await layerOfFocus(page)).toBe('Cevaplar gönderiliyor');
   await expect(heading(page, 'Sınav Sonucu')).toBeVisible({ timeout: 10_000 });
 });
+
+test('notices are said in the polite live region: the package put in the cart, the last minutes, the time up', async ({
+  app,
+  page,
+}) => {
+  await page.clock.install();
+  const notice = page.locator('[aria-live="polite"]');
+  await app.openSignedIn();
+  await expect(notice).toHaveText('');
+
+  await page.goto('/paket?packageId=205');
+  await button(page, 'Sepete Ekle ve Satın Al').click();
+  await page
+    .getByRole('dialog', { name: 'Ders Kitapları' })
+    .getByRole('button', { name: 'Hayır, sadece video dersler' })
+    .click();
+  await expect(heading(page, 'Sepet & Satın Al')).toBeVisible();
+  await expect(notice).toHaveText('Ürün sepete eklendi');
+
+  await page.goto('/');
+  await text(page, 'Hemen Çöz').click();
+  await button(page, 'Hızlı Tekrar Testi, Çözülmedi').click();
+  await button(page, 'Sınava Başla').click();
+  await expect(page.getByRole('timer')).toContainText('Son 5 dakika');
+  await expect(notice).toHaveText('Son 5 dakika');
+  await app.screenshot('exam-last-minutes-light');
+
+  await page.clock.runFor(61_000);
+  await expect(heading(page, 'Sınav Sonucu')).toBeVisible();
+  await expect(notice).toHaveText('Süre doldu');
+});

@@ -16,6 +16,7 @@ import {
   tick,
 } from '../../test/examBackend';
 import type { FakeBackend, FakeHandler } from '../../test/fakeBackend';
+import { politeNotice } from '../../test/liveRegion';
 import { pressSystemBack, setConnectivity } from '../../test/render';
 import { formatTime } from './examFormat';
 
@@ -88,6 +89,22 @@ describe('count-down', () => {
     expect(screen.getByText('05:01')).toHaveStyle({ color: lightPalette.primary });
     tick(1);
     expect(screen.getByText('05:00')).toHaveStyle({ color: lightPalette.error });
+  });
+
+  it('says the last five minutes and the end of the time in words, and tells the screen reader', async () => {
+    await openAttempt({ ...OPEN_EXAM, duration: 6 });
+    tick(59);
+    expect(screen.queryByText('Son 5 dakika')).not.toBeOnTheScreen();
+    expect(politeNotice()).toBe('');
+    tick(1);
+    expect(screen.getAllByText('Son 5 dakika')[0]).toHaveStyle({ color: lightPalette.error });
+    expect(politeNotice()).toBe('Son 5 dakika');
+    tick(299);
+    expect(screen.getByText('00:01')).toBeOnTheScreen();
+    tick(1);
+    expect(politeNotice()).toBe('Süre doldu');
+    expect(await screen.findByRole('heading', { name: 'Sınav Sonucu' })).toBeOnTheScreen();
+    expect(politeNotice()).toBe('Süre doldu');
   });
 });
 

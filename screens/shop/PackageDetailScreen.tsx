@@ -4,6 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { announce } from '../../components/Announcer';
 import { SectionCard } from '../../components/SectionCard';
 import { useCart } from '../../context/CartProvider';
 import { tint } from '../../context/palettes';
@@ -97,6 +98,8 @@ function PackageDetail({
       if (!result.success) {
         showAlert('Uyarı', result.message);
       } else if (opener === 'buy') {
+        // The checkout opens without the alert that says so after Add.
+        announce(result.message);
         openCheckout(pkg);
       } else {
         showAlert('Başarılı', result.message, [
