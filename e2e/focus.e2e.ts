@@ -237,6 +237,8 @@ test('notices are said in the polite live region: the package put in the cart, t
   await text(page, 'Hemen Çöz').click();
   await button(page, 'Hızlı Tekrar Testi, Çözülmedi').click();
   await button(page, 'Sınava Başla').click();
+  // The attempt draws its own top bar; its title takes focus all the same.
+  await expect(heading(page, 'Hızlı Tekrar Testi')).toBeFocused();
   await expect(page.getByRole('timer')).toContainText('Son 5 dakika');
   await expect(notice).toHaveText('Son 5 dakika');
   await app.screenshot('exam-last-minutes-light');

@@ -1,19 +1,28 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FOCUSABLE_BY_APP } from '../../components/focusableByApp';
 import { tint } from '../../context/palettes';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
+import { useTitleFocusOnArrival } from '../../navigation/arrivalFocus';
 
 // The pieces an attempt and its review share: the bar at the top, where the
 // student is among the questions, and the bar that steps through them and
 // opens the answer form.
 
-/** The exam's title between the way out and `aside`, below the status bar. */
+/**
+ * The exam's title between the way out and `aside`, below the status bar:
+ * the header of the screens that draw their own, whose title takes focus as
+ * the shared header's does.
+ */
 export function QuestionTopBar({
   title,
   leave,
@@ -33,6 +42,8 @@ export function QuestionTopBar({
   const insets = useSafeAreaInsets();
   const inset = useMemo(() => ({ paddingTop: insets.top }), [insets.top]);
   const plate = useMemo(() => ({ backgroundColor: tint(leave.color, '15') }), [leave.color]);
+  const titleRef =
+    useTitleFocusOnArrival(useNavigation<NativeStackNavigationProp<ParamListBase>>());
   return (
     <View style={[styles.topBar, inset]}>
       <StatusBar style={isDark ? 'light' : 'dark'} />
@@ -45,7 +56,14 @@ export function QuestionTopBar({
       >
         <Ionicons name={leave.icon} size={22} color={leave.color} />
       </Pressable>
-      <Text style={styles.title} numberOfLines={1} role="heading" aria-level={1}>
+      <Text
+        ref={titleRef}
+        style={styles.title}
+        numberOfLines={1}
+        role="heading"
+        aria-level={1}
+        {...FOCUSABLE_BY_APP}
+      >
         {title}
       </Text>
       {aside}
