@@ -44,25 +44,46 @@ export function tabPickListeners({
 export function useTitleFocusOnArrival(navigation: NativeStackNavigationProp<ParamListBase>) {
   const title = useRef<TitleRef>(null);
 
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        const stay = tabJustPicked || atStart() || tabBarHasFocus();
-        tabJustPicked = false;
-        if (!stay && title.current) focusTitle(title.current);
-      }),
-    [navigation],
-  );
+  useEffect(() => {
+    let arrived = false;
+    const arrive = () => {
+      if (arrived) return;
+      arrived = true;
+      const stay = tabJustPicked || atStart() || tabBarHasFocus();
+      tabJustPicked = false;
+      if (!stay && title.current) focusTitle(title.current);
+    };
+    // A title drawn only once its screen has loaded arrives as it appears.
+    if (navigation.isFocused()) arrive();
+    const stopFocus = navigation.addListener('focus', arrive);
+    const stopBlur = navigation.addListener('blur', () => {
+      arrived = false;
+    });
+    return () => {
+      stopFocus();
+      stopBlur();
+    };
+  }, [navigation]);
 
   return title;
 }
 
+// In the browser the app's start lasts until the student first presses,
+// clicks or types: the page is as it was loaded (a deep link included), and
+// the browser starts at its top.
+let studentHasActed = false;
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  const acted = () => {
+    studentHasActed = true;
+    document.removeEventListener('pointerdown', acted, true);
+    document.removeEventListener('keydown', acted, true);
+  };
+  document.addEventListener('pointerdown', acted, true);
+  document.addEventListener('keydown', acted, true);
+}
+
 function atStart(): boolean {
-  if (Platform.OS === 'web') {
-    // Until the student has pressed, clicked or typed anything, the page is
-    // as it was loaded (a deep link included) and the browser starts at its top.
-    return !(globalThis.navigator?.userActivation?.hasBeenActive ?? true);
-  }
+  if (Platform.OS === 'web') return !studentHasActed;
   const start = !firstScreenShown;
   firstScreenShown = true;
   return start;
