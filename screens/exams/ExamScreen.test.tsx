@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { AccessibilityInfo, Alert } from 'react-native';
 import type { AlertButton } from 'react-native';
 
 import { lightPalette } from '../../context/palettes';
@@ -348,6 +348,15 @@ function closeForm() {
   const form = screen.queryByLabelText('Optik Form');
   if (form) fireEvent(form, 'requestClose');
 }
+
+it('sends the screen reader to the exam’s title once the attempt has opened', async () => {
+  await openAttempt();
+  const focused = jest
+    .mocked(AccessibilityInfo.sendAccessibilityEvent)
+    .mock.calls.filter(([, type]) => type === 'focus')
+    .map(([element]) => (element as unknown as { props: { children?: unknown } }).props.children);
+  expect(focused.at(-1)).toBe(TITLE);
+});
 
 describe('leaving', () => {
   it('asks before leaving: "Vazgeç" stays, "Çık" goes back to the list and sends nothing', async () => {
