@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import type { ComponentRef, ReactNode, Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,7 +8,8 @@ import { tint } from '../context/palettes';
 import type { Palette } from '../context/palettes';
 import { useTheme, useThemedStyles } from '../context/ThemeProvider';
 import { CoreIcon } from './CoreIcon';
-import { FOCUSABLE_BY_APP } from './focusableByApp';
+import { ScreenTitle } from './ScreenTitle';
+import type { ScreenTitleRef } from './ScreenTitle';
 
 /** The part of a navigation handle that the header uses. */
 export interface HeaderNavigation {
@@ -24,7 +25,7 @@ export interface CustomHeaderProps {
   rightComponent?: ReactNode;
   showCartIcon?: boolean;
   /** The title, for a screen that hands focus to it when it comes into view. */
-  titleRef?: Ref<ComponentRef<typeof Text>>;
+  titleRef?: Ref<ScreenTitleRef>;
 }
 
 export function cartBadgeText(count: number): string | null {
@@ -82,16 +83,9 @@ export function CustomHeader({
             </Pressable>
           ) : null}
         </View>
-        <Text
-          ref={titleRef}
-          style={styles.title}
-          numberOfLines={1}
-          role="heading"
-          aria-level={1}
-          {...FOCUSABLE_BY_APP}
-        >
+        <ScreenTitle ref={titleRef} style={styles.title}>
           {title}
-        </Text>
+        </ScreenTitle>
         <View style={[styles.side, styles.right]}>{rightSlot}</View>
       </View>
     </View>

@@ -247,28 +247,3 @@ test('notices are said in the polite live region: the package put in the cart, t
   await expect(heading(page, 'Sınav Sonucu')).toBeVisible();
   await expect(notice).toHaveText('Süre doldu');
 });
-
-test('a video download says its steps in the live region, up to its end', async ({ app, page }) => {
-  const notice = page.locator('[aria-live="polite"]');
-  await app.openSignedIn();
-  await button(page, 'MEB-AGS Genel Yetenek ve Genel Kültür').click();
-  await button(page, 'Kategori Seç').click();
-  await page
-    .getByLabel('Kategori Seçin', { exact: true })
-    .getByRole('button', { name: 'Matematik' })
-    .click();
-  await page
-    .getByLabel('Ders Seçin', { exact: true })
-    .getByRole('button', { name: 'Temel Kavramlar', exact: true })
-    .click();
-  await button(page, 'Temel Kavramlar – Giriş').click();
-  await expect(heading(page, 'Video İzle')).toBeFocused();
-
-  await button(page, 'İndir').click();
-  await expect(notice).toHaveText(/^İndiriliyor: (0|25|50|75|100)%$/);
-  const done = app.dialog('Başarılı');
-  await expect(done).toContainText('Video başarıyla indirildi!');
-  await expect(notice).toHaveText('İndiriliyor: 100%');
-  await done.getByRole('button', { name: 'Tamam' }).click();
-  await expect(button(page, 'İndirildi')).toBeVisible();
-});

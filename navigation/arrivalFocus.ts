@@ -2,11 +2,9 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
-import type { ComponentRef } from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
-import type { Text } from 'react-native';
 
-type TitleRef = ComponentRef<typeof Text>;
+import type { ScreenTitleRef as TitleRef } from '../components/ScreenTitle';
 
 // On the phones nothing says whether the student has done anything yet, so
 // the first screen shown is taken for the start.

@@ -8,7 +8,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FOCUSABLE_BY_APP } from '../../components/focusableByApp';
+import { ScreenTitle } from '../../components/ScreenTitle';
 import { tint } from '../../context/palettes';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
@@ -56,16 +56,9 @@ export function QuestionTopBar({
       >
         <Ionicons name={leave.icon} size={22} color={leave.color} />
       </Pressable>
-      <Text
-        ref={titleRef}
-        style={styles.title}
-        numberOfLines={1}
-        role="heading"
-        aria-level={1}
-        {...FOCUSABLE_BY_APP}
-      >
+      <ScreenTitle ref={titleRef} style={styles.title}>
         {title}
-      </Text>
+      </ScreenTitle>
       {aside}
     </View>
   );
