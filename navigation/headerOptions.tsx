@@ -4,6 +4,7 @@ import type {
 } from '@react-navigation/native-stack';
 
 import { CustomHeader } from '../components/CustomHeader';
+import type { CustomHeaderProps } from '../components/CustomHeader';
 import { useTitleFocusOnArrival } from './arrivalFocus';
 
 /** Options of a stack route that shows the shared header with the given title and flags. */
@@ -17,33 +18,19 @@ export function headerOptions(
       <StackHeader
         title={title}
         navigation={navigation}
-
-        back={back}
-        cart={cart}
+        showBackButton={back}
+        showCartIcon={cart}
       />
     ),
   };
 }
 
-function StackHeader({
-  title,
-  navigation,
-  back,
-  cart,
-}: {
-  title: string;
+type StackHeaderProps = Omit<CustomHeaderProps, 'navigation' | 'titleRef'> & {
   navigation: NativeStackHeaderProps['navigation'];
-  back: boolean;
-  cart: boolean;
-}) {
+};
+
+/** The shared header of a stack route, whose title takes focus as the route comes into view. */
+function StackHeader({ navigation, ...header }: StackHeaderProps) {
   const titleRef = useTitleFocusOnArrival(navigation);
-  return (
-    <CustomHeader
-      title={title}
-      navigation={navigation}
-      showBackButton={back}
-      showCartIcon={cart}
-      titleRef={titleRef}
-    />
-  );
+  return <CustomHeader navigation={navigation} titleRef={titleRef} {...header} />;
 }
