@@ -3,6 +3,7 @@ import type { InitialState, Theme } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AnnouncementHost } from '../components/Announcer';
 import { appColumn, useAppWindow } from '../components/appColumn';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { useAuth } from '../context/AuthProvider';
@@ -70,6 +71,7 @@ export function AppRoot() {
             </NavigationContainer>
           </ErrorBoundary>
         )}
+        <AnnouncementHost />
       </View>
       <DialogHost />
     </View>

@@ -18,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Palette } from '../context/palettes';
 import { useTheme, useThemedStyles } from '../context/ThemeProvider';
 import { appColumn } from './appColumn';
+import { FOCUSABLE_BY_APP } from './focusableByApp';
 import { dialogInLayer, layerName } from './modalLayer';
 import { tapTarget } from './tapTarget';
 import { useReduceMotion } from './useReduceMotion';
@@ -194,9 +195,6 @@ function useFocusOnOpen() {
   }, []);
   return ref;
 }
-
-// The title can take focus from the app, but is no stop of the Tab key.
-const FOCUSABLE_BY_APP = Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : {};
 
 /** Follows a downward drag of the sheet's top and closes it when dragged far enough. */
 function useDragToClose(offset: Animated.Value, onClose: (() => void) | undefined) {

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,8 @@ import { tint } from '../context/palettes';
 import type { Palette } from '../context/palettes';
 import { useTheme, useThemedStyles } from '../context/ThemeProvider';
 import { CoreIcon } from './CoreIcon';
+import { ScreenTitle } from './ScreenTitle';
+import type { ScreenTitleRef } from './ScreenTitle';
 import { MIN_TAP } from './tapTarget';
 
 /** The part of a navigation handle that the header uses. */
@@ -24,6 +26,8 @@ export interface CustomHeaderProps {
   showBackButton?: boolean;
   rightComponent?: ReactNode;
   showCartIcon?: boolean;
+  /** The title, for a screen that hands focus to it when it comes into view. */
+  titleRef?: Ref<ScreenTitleRef>;
 }
 
 export function cartBadgeText(count: number): string | null {
@@ -37,6 +41,7 @@ export function CustomHeader({
   showBackButton = true,
   rightComponent,
   showCartIcon = false,
+  titleRef,
 }: CustomHeaderProps) {
   const { colors, isDark } = useTheme();
   const styles = useThemedStyles(makeStyles);
@@ -84,9 +89,9 @@ export function CustomHeader({
             </Pressable>
           ) : null}
         </View>
-        <Text style={styles.title} numberOfLines={1} role="heading" aria-level={1}>
+        <ScreenTitle ref={titleRef} style={styles.title}>
           {title}
-        </Text>
+        </ScreenTitle>
         <View style={[styles.side, styles.right]}>{rightSlot}</View>
       </View>
     </View>

@@ -103,6 +103,7 @@ test('the student walks the catalogue to a package, reads it, adds it with books
     'Video derslere ek olarak ders kitaplarını da eklemek ister misiniz?',
   );
   await expect(question).toHaveCSS('opacity', '1');
+  await settled(page);
   await app.screenshot('shop-book-question-light');
   await question.getByRole('button', { name: 'Evet, kitapları da ekle' }).click();
   const added = app.dialog('Başarılı');

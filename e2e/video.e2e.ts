@@ -213,6 +213,23 @@ test(
   },
 );
 
+test('a download tells its steps in the polite live region, up to its end', async ({
+  app,
+  page,
+}) => {
+  const notice = page.locator('[aria-live="polite"]');
+  await app.openSignedIn();
+  await openLesson(page);
+  await openVideo(page, FIRST);
+  await expect(page.getByRole('heading', { name: 'Video İzle' })).toBeFocused();
+
+  await button(page, 'İndir').click();
+  await expect(notice).toHaveText(/^İndiriliyor: (0|25|50|75|100)%$/);
+  await confirm(page, 'Başarılı', 'Video başarıyla indirildi!');
+  await expect(notice).toHaveText('İndiriliyor: 100%');
+  await expect(button(page, 'İndirildi')).toBeVisible();
+});
+
 test('a segment answered with an error page fails the download and stores no copy', async ({
   app,
   page,

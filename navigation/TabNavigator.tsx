@@ -4,6 +4,7 @@ import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navig
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { tabPickListeners } from './arrivalFocus';
 import { LABEL_MAX_SCALE } from '../components/textScale';
 import { CustomTabBar } from './CustomTabBar';
 import { OfflineTabBar } from './OfflineTabBar';
@@ -56,6 +57,7 @@ export function TabNavigator() {
     <Tab.Navigator
       screenLayout={inertWhenHidden}
       tabBar={online ? floatingTabBar : offlineTabBar}
+      screenListeners={online ? tabPickListeners : undefined}
       screenOptions={
         online
           ? { headerShown: false, sceneStyle: { backgroundColor: 'transparent' } }

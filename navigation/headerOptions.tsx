@@ -1,6 +1,11 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type {
+  NativeStackHeaderProps,
+  NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 
 import { CustomHeader } from '../components/CustomHeader';
+import type { CustomHeaderProps } from '../components/CustomHeader';
+import { useTitleFocusOnArrival } from './arrivalFocus';
 
 /** Options of a stack route that shows the shared header with the given title and flags. */
 export function headerOptions(
@@ -10,7 +15,7 @@ export function headerOptions(
   return {
     title,
     header: ({ navigation }) => (
-      <CustomHeader
+      <StackHeader
         title={title}
         navigation={navigation}
         showBackButton={back}
@@ -18,4 +23,14 @@ export function headerOptions(
       />
     ),
   };
+}
+
+type StackHeaderProps = Omit<CustomHeaderProps, 'navigation' | 'titleRef'> & {
+  navigation: NativeStackHeaderProps['navigation'];
+};
+
+/** The shared header of a stack route, whose title takes focus as the route comes into view. */
+function StackHeader({ navigation, ...header }: StackHeaderProps) {
+  const titleRef = useTitleFocusOnArrival(navigation);
+  return <CustomHeader navigation={navigation} titleRef={titleRef} {...header} />;
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { AccessibilityInfo, Alert } from 'react-native';
 import type { AlertButton } from 'react-native';
 
 import { lightPalette } from '../../context/palettes';
@@ -17,6 +17,7 @@ import {
 } from '../../test/examBackend';
 import type { FakeBackend, FakeHandler } from '../../test/fakeBackend';
 import { atFontScale, textGrowth } from '../../test/fontScale';
+import { politeNotice } from '../../test/liveRegion';
 import { pressSystemBack, setConnectivity } from '../../test/render';
 import { formatTime } from './examFormat';
 
@@ -89,6 +90,22 @@ describe('count-down', () => {
     expect(screen.getByText('05:01')).toHaveStyle({ color: lightPalette.primary });
     tick(1);
     expect(screen.getByText('05:00')).toHaveStyle({ color: lightPalette.error });
+  });
+
+  it('says the last five minutes and the end of the time in words, and tells the screen reader', async () => {
+    await openAttempt({ ...OPEN_EXAM, duration: 6 });
+    tick(59);
+    expect(screen.queryByText('Son 5 dakika')).not.toBeOnTheScreen();
+    expect(politeNotice()).toBe('');
+    tick(1);
+    expect(screen.getAllByText('Son 5 dakika')[0]).toHaveStyle({ color: lightPalette.error });
+    expect(politeNotice()).toBe('Son 5 dakika');
+    tick(299);
+    expect(screen.getByText('00:01')).toBeOnTheScreen();
+    tick(1);
+    expect(politeNotice()).toBe('Süre doldu');
+    expect(await screen.findByRole('heading', { name: 'Sınav Sonucu' })).toBeOnTheScreen();
+    expect(politeNotice()).toBe('Süre doldu');
   });
 });
 
@@ -347,6 +364,15 @@ describe('at font scale 2', () => {
       expect(textGrowth(label)).toBeLessThanOrEqual(1.5);
     }
   });
+});
+
+it('sends the screen reader to the exam’s title once the attempt has opened', async () => {
+  await openAttempt();
+  const focused = jest
+    .mocked(AccessibilityInfo.sendAccessibilityEvent)
+    .mock.calls.filter(([, type]) => type === 'focus')
+    .map(([element]) => (element as unknown as { props: { children?: unknown } }).props.children);
+  expect(focused.at(-1)).toBe(TITLE);
 });
 
 describe('leaving', () => {

@@ -265,7 +265,7 @@ function ExamAttempt({
           color: colors.error,
           onPress: () => navigation.goBack(),
         }}
-        aside={<ExamTimer countdown={countdown} />}
+        aside={<ExamTimer countdown={countdown} limited={durationSeconds > 0} />}
       />
 
       <QuestionProgress

@@ -1,4 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 import type { ComponentProps, ReactNode } from 'react';
@@ -11,12 +14,18 @@ import { tint } from '../../context/palettes';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import { labelOnPhones } from '../../components/labelOnPhones';
+import { ScreenTitle } from '../../components/ScreenTitle';
+import { useTitleFocusOnArrival } from '../../navigation/arrivalFocus';
 
 // The pieces an attempt and its review share: the bar at the top, where the
 // student is among the questions, and the bar that steps through them and
 // opens the answer form.
 
-/** The exam's title between the way out and `aside`, below the status bar. */
+/**
+ * The exam's title between the way out and `aside`, below the status bar:
+ * the header of the screens that draw their own, whose title takes focus as
+ * the shared header's does.
+ */
 export function QuestionTopBar({
   title,
   leave,
@@ -36,6 +45,8 @@ export function QuestionTopBar({
   const insets = useSafeAreaInsets();
   const inset = useMemo(() => ({ paddingTop: insets.top }), [insets.top]);
   const plate = useMemo(() => ({ backgroundColor: tint(leave.color, '15') }), [leave.color]);
+  const titleRef =
+    useTitleFocusOnArrival(useNavigation<NativeStackNavigationProp<ParamListBase>>());
   return (
     <View style={[styles.topBar, inset]}>
       <StatusBar style={isDark ? 'light' : 'dark'} />
@@ -49,9 +60,9 @@ export function QuestionTopBar({
           <Ionicons name={leave.icon} size={22} color={leave.color} />
         </View>
       </Pressable>
-      <Text style={styles.title} numberOfLines={1} role="heading" aria-level={1}>
+      <ScreenTitle ref={titleRef} style={styles.title}>
         {title}
-      </Text>
+      </ScreenTitle>
       {aside}
     </View>
   );

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
+import { FOCUSABLE_BY_APP } from '../../components/focusableByApp';
 import { layerName } from '../../components/modalLayer';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
@@ -22,7 +23,15 @@ export function SubmittingOverlay({ visible }: { visible: boolean }) {
       onRequestClose={IGNORE}
       {...layerName('Cevaplar gönderiliyor')}
     >
-      <View style={styles.overlay} role="progressbar" aria-busy aria-label="Cevaplar gönderiliyor">
+      {/* The layer focuses its first stop, this named progress bar, so a
+          screen reader says what is going on and Tab has nowhere else to go. */}
+      <View
+        style={styles.overlay}
+        role="progressbar"
+        aria-busy
+        aria-label="Cevaplar gönderiliyor"
+        {...FOCUSABLE_BY_APP}
+      >
         <View style={styles.card}>
           {/* The overlay is the named progress bar; its spinner is only its picture. */}
           <ActivityIndicator size="large" color={colors.primary} aria-hidden />

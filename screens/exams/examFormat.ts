@@ -34,6 +34,12 @@ export function isTimeRunningOut(remainingSeconds: number): boolean {
   return remainingSeconds <= 300;
 }
 
+/** The words beside the time of an exam with a duration: its last minutes, and its end. */
+export function timeCue(remainingSeconds: number): string | undefined {
+  if (remainingSeconds <= 0) return 'Süre doldu';
+  return isTimeRunningOut(remainingSeconds) ? 'Son 5 dakika' : undefined;
+}
+
 export function scoreAccent(score: number, colors: Palette): string {
   if (score >= 60) return colors.success;
   if (score >= 40) return colors.notification;

@@ -1,7 +1,18 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { MIN_TAP } from '../../components/tapTarget';
+import { FOCUSABLE_BY_APP } from '../../components/focusableByApp';
+import { dialogInLayer, layerName } from '../../components/modalLayer';
 import type { Palette } from '../../context/palettes';
 import { useTheme, useThemedStyles } from '../../context/ThemeProvider';
 import { accentStyles } from './PackageCard';
@@ -15,27 +26,30 @@ export interface BookQuestionProps {
   onDismiss: () => void;
 }
 
+const TITLE = 'Ders Kitapları';
+
 /**
  * Asks whether the printed course books go into the cart with the package.
- * It lies over the screen rather than in a system modal: an answer is often
- * followed at once by an alert, which iOS drops while a modal is still
- * sliding out.
+ * On the phones it lies over the screen rather than in a system modal: an
+ * answer is often followed at once by an alert, which iOS drops while a
+ * modal is still sliding out. In the browser it is a modal layer, which takes
+ * focus, keeps Tab inside, closes on Escape, leaves the header and the page
+ * behind it out of reach and gives focus back to the button that opened it.
  */
 export function BookQuestion({ bookPrice, colour, onAnswer, onDismiss }: BookQuestionProps) {
   const styles = useThemedStyles(makeStyles);
   const { colors } = useTheme();
   const accent = useMemo(() => accentStyles(colour, colors.card), [colour, colors.card]);
-  const [arrival] = useState(() => new Animated.Value(0));
+  // In the browser the layer fades in as a whole instead.
+  const [arrival] = useState(() => new Animated.Value(Platform.OS === 'web' ? 1 : 0));
 
   useEffect(() => {
-    Animated.timing(arrival, {
-      toValue: 1,
-      duration: 220,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
+    if (Platform.OS === 'web') return;
+    Animated.timing(arrival, { toValue: 1, duration: 220, useNativeDriver: true }).start();
   }, [arrival]);
 
   useEffect(() => {
+    if (Platform.OS === 'web') return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       onDismiss();
       return true;
@@ -53,18 +67,17 @@ export function BookQuestion({ bookPrice, colour, onAnswer, onDismiss }: BookQue
     [arrival],
   );
 
-  return (
-    <View style={styles.backdrop}>
+  const question = (
+    <View style={styles.backdrop} accessibilityViewIsModal>
       <Animated.View
         style={[styles.dialog, slide]}
-        role="dialog"
-        aria-modal
-        aria-label="Ders Kitapları"
+        {...dialogInLayer(TITLE)}
         {...DESCRIBED_BY_QUESTION}
-        accessibilityViewIsModal
       >
-        <Text style={styles.title} role="heading">
-          Ders Kitapları
+        {/* The layer focuses its first stop when it opens: the title, so a
+            screen reader starts at the top and Tab goes on to the answers. */}
+        <Text style={styles.title} role="heading" {...FOCUSABLE_BY_APP}>
+          {TITLE}
         </Text>
         <Text style={styles.text} id={QUESTION_ID}>
           Video derslere ek olarak ders kitaplarını da eklemek ister misiniz?
@@ -88,6 +101,20 @@ export function BookQuestion({ bookPrice, colour, onAnswer, onDismiss }: BookQue
         </Pressable>
       </Animated.View>
     </View>
+  );
+
+  if (Platform.OS !== 'web') return question;
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      {...layerName(TITLE)}
+      {...DESCRIBED_BY_QUESTION}
+    >
+      {question}
+    </Modal>
   );
 }
 

@@ -10,6 +10,8 @@ import type { MainStackParamList } from '../../navigation/types';
 import { installFakeBackend } from '../../test/fakeBackend';
 import type { FakeBackend, FakeHandler } from '../../test/fakeBackend';
 import { LOAD_FAILED_TEXT } from '../../components/LoadFailedState';
+import { AnnouncementHost } from '../../components/Announcer';
+import { politeNotice } from '../../test/liveRegion';
 import { renderWithProviders } from '../../test/render';
 import { PackageDetailScreen } from './PackageDetailScreen';
 import { toCampRecords, toPackageRecords } from './packageRecord';
@@ -78,14 +80,21 @@ function openDetail(record: PackageRecord, cart: unknown[] = []) {
 
 function openAt(params: MainStackParamList['PackageDetail'], cart: unknown[] = []) {
   return renderWithProviders(
-    <NavigationContainer>
-      <Stack.Navigator initialRouteName="PackageDetail">
-        <Stack.Screen name="TabNavigator" component={Probe} />
-        <Stack.Screen name="PackageDetail" component={PackageDetailScreen} initialParams={params} />
-        <Stack.Screen name="Purchase" component={Probe} />
-        <Stack.Screen name="Packages" component={Probe} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName="PackageDetail">
+          <Stack.Screen name="TabNavigator" component={Probe} />
+          <Stack.Screen
+            name="PackageDetail"
+            component={PackageDetailScreen}
+            initialParams={params}
+          />
+          <Stack.Screen name="Purchase" component={Probe} />
+          <Stack.Screen name="Packages" component={Probe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <AnnouncementHost />
+    </>,
     { token: TOKEN, store: { shopping_cart: JSON.stringify(cart) } },
   );
 }
@@ -225,6 +234,21 @@ describe('cart', () => {
     expect(await storedCart()).toMatchObject([{ id: 203, quantity: 1 }]);
   });
 
+  it.each([
+    [
+      'Buy, which opens the checkout at once, says it',
+      'Sepete Ekle ve Satın Al',
+      'Ürün sepete eklendi',
+    ],
+    ['Add, whose alert says it, leaves it to the alert', 'Sepete Ekle', ''],
+  ])('tells a screen reader the package went into the cart: %s', async (_case, button, notice) => {
+    start();
+    await openDetail(withoutBooks('0.00'));
+    await press(button);
+    await waitFor(async () => expect(await storedCart()).toHaveLength(1));
+    expect(politeNotice()).toBe(notice);
+  });
+
   it('offers removal for a package in the cart and switches the footer at once', async () => {
     start();
     await openDetail(withBooks, [
@@ -289,6 +313,7 @@ describe('cart', () => {
     expect(screen.queryByTestId('opened')).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Sepete Ekle ve Satın Al' })).toBeOnTheScreen();
     expect(await storedCart()).toEqual([packageInCart]);
+    expect(politeNotice()).toBe('');
   });
 });
 

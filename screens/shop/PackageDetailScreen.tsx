@@ -4,6 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { announce } from '../../components/Announcer';
 import { NaturalRemoteImage } from '../../components/RemoteImage';
 import { SectionCard } from '../../components/SectionCard';
 import { useCart } from '../../context/CartProvider';
@@ -98,6 +99,8 @@ function PackageDetail({
       if (!result.success) {
         showAlert('Uyarı', result.message);
       } else if (opener === 'buy') {
+        // The checkout opens without the alert that says so after Add.
+        announce(result.message);
         openCheckout(pkg);
       } else {
         showAlert('Başarılı', result.message, [

@@ -8,11 +8,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert, Platform, Pressable, Text } from 'react-native';
 import type { AlertButton } from 'react-native';
 
+import { AnnouncementHost } from '../../../components/Announcer';
 import { headerOptions } from '../../../navigation/headerOptions';
 import type { MainStackParamList } from '../../../navigation/types';
 import { HttpAnswer, installFakeBackend } from '../../../test/fakeBackend';
 import type { FakeBackend } from '../../../test/fakeBackend';
 import { atFontScale, textGrowth } from '../../../test/fontScale';
+import { politeNotice } from '../../../test/liveRegion';
 import { renderWithProviders } from '../../../test/render';
 import type { VideoContent } from '../courseRecords';
 import { VideoPlayerScreen } from './VideoPlayerScreen';
@@ -103,16 +105,19 @@ function LessonList({ navigation }: NativeStackScreenProps<MainStackParamList, '
 async function openPlayer(content: VideoContent, nextVideo?: VideoContent) {
   lessons = [{ content, nextVideo }];
   await renderWithProviders(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="TabNavigator" component={LessonList} />
-        <Stack.Screen
-          name="VideoPlayer"
-          component={VideoPlayerScreen}
-          options={headerOptions('Video İzle', { back: true, cart: false })}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="TabNavigator" component={LessonList} />
+          <Stack.Screen
+            name="VideoPlayer"
+            component={VideoPlayerScreen}
+            options={headerOptions('Video İzle', { back: true, cart: false })}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <AnnouncementHost />
+    </>,
     { token: TOKEN },
   );
   fireEvent.press(await screen.findByRole('button', { name: `Aç: ${content.video_name}` }));
@@ -544,6 +549,39 @@ describe('download button', () => {
     const done = await screen.findByRole('button', { name: 'İndirildi' });
     expect(done).toBeDisabled();
     expect(lastAlert()).toMatchObject({ title: 'Başarılı', message: 'Video başarıyla indirildi!' });
+  });
+
+  it('tells the screen reader its start, each quarter and its end, not every percent', async () => {
+    const held: (() => void)[] = [];
+    jest
+      .spyOn(File, 'downloadFileAsync')
+      .mockImplementation(
+        () => new Promise((resolve) => held.push(() => resolve(new File(Paths.cache, 'x.ts')))),
+      );
+    const eight = ['#EXTM3U', ...Array.from({ length: 8 }, (_, n) => `s${n}.ts`), '#EXT-X-ENDLIST'];
+    backend.on('/hls/3001.m3u8', () => new HttpAnswer(200, undefined, eight.join('\n')));
+    await openPlayer(served);
+    fireEvent.press(await screen.findByRole('button', { name: 'İndir' }));
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(politeNotice()).toBe('İndiriliyor: 0%');
+
+    const heard: string[] = [];
+    for (let segment = 1; segment <= 8; segment += 1) {
+      await act(async () => held[segment - 1]?.());
+      if (segment < 8) await waitFor(() => expect(held).toHaveLength(segment + 1));
+      heard.push(politeNotice());
+    }
+    expect(heard).toEqual([
+      'İndiriliyor: 0%',
+      'İndiriliyor: 25%',
+      'İndiriliyor: 25%',
+      'İndiriliyor: 50%',
+      'İndiriliyor: 50%',
+      'İndiriliyor: 75%',
+      'İndiriliyor: 75%',
+      'İndiriliyor: 100%',
+    ]);
+    expect(await screen.findByRole('button', { name: 'İndirildi' })).toBeDisabled();
   });
 
   it('goes on after the player is left, alerts over the next screen and shows a running download on return', async () => {

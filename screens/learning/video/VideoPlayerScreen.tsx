@@ -3,6 +3,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { announce } from '../../../components/Announcer';
 import { BottomSheet } from '../../../components/BottomSheet';
 import { MIN_TAP } from '../../../components/tapTarget';
 import { LABEL_MAX_SCALE } from '../../../components/textScale';
@@ -314,6 +315,11 @@ function VideoPlayer({
   );
 }
 
+/** A screen reader hears a download's start, every quarter of it and its end, not every percent. */
+function announcedStep(progress: number): number {
+  return Math.floor(Math.min(1, Math.max(0, progress)) * 4) * 25;
+}
+
 /** The download button of the player: idle, running with its percentage, or done. */
 const DownloadButton = memo(function DownloadButton({ content }: { content: VideoContent }) {
   const { colors } = useTheme();
@@ -321,6 +327,11 @@ const DownloadButton = memo(function DownloadButton({ content }: { content: Vide
   const { downloads, running } = useDownloads();
   const progress = running.get(videoKey(content.id));
   const downloaded = isVideoDownloaded(downloads, content.id);
+  const step = progress === undefined ? undefined : announcedStep(progress);
+
+  useEffect(() => {
+    if (step !== undefined) announce(`İndiriliyor: ${step}%`);
+  }, [step]);
 
   if (progress !== undefined) {
     const percent = `${Math.round(progress * 100)}%`;
