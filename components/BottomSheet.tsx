@@ -145,7 +145,7 @@ export function SheetPanel({
                 {closeText ? (
                   <Text style={styles.closeText}>{closeText}</Text>
                 ) : (
-                  <Ionicons name="close" size={26} color={colors.text} />
+                  <Ionicons aria-hidden name="close" size={26} color={colors.text} />
                 )}
               </Pressable>
             ) : null}

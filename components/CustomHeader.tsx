@@ -59,7 +59,7 @@ export function CustomHeader({
         style={styles.target}
       >
         <View style={styles.plate}>
-          <CoreIcon name="cart-outline" size={22} color={colors.primary} />
+          <CoreIcon aria-hidden name="cart-outline" size={22} color={colors.primary} />
           {badge ? (
             <View style={styles.badge}>
               <Text style={styles.badgeText} maxFontSizeMultiplier={LABEL_MAX_SCALE}>
@@ -84,7 +84,7 @@ export function CustomHeader({
               style={styles.target}
             >
               <View style={styles.plate}>
-                <CoreIcon name="chevron-back" size={24} color={colors.primary} />
+                <CoreIcon aria-hidden name="chevron-back" size={24} color={colors.primary} />
               </View>
             </Pressable>
           ) : null}

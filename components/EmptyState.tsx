@@ -19,7 +19,7 @@ export function EmptyState({ icon, title, message, action }: EmptyStateProps) {
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.container}>
-      <CoreIcon name={icon} size={56} color={colors.textSecondary} />
+      <CoreIcon aria-hidden name={icon} size={56} color={colors.textSecondary} />
       <Text style={styles.title}>{title}</Text>
       {message ? <Text style={styles.message}>{message}</Text> : null}
       {action ? (

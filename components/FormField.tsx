@@ -68,6 +68,7 @@ export function FormField({
             style={styles.eye}
           >
             <CoreIcon
+              aria-hidden
               name={visible ? 'eye-off-outline' : 'eye-outline'}
               size={22}
               color={colors.textSecondary}

@@ -166,3 +166,18 @@ export async function smallTargets(page: Page): Promise<SmallTarget[]> {
       ),
   );
 }
+
+/** The icon fonts draw their pictures as private-use characters. */
+const ICON_GLYPH = /[\uE000-\uF8FF]/u;
+
+/**
+ * The lines of the page's accessibility tree that carry an icon's glyph, which
+ * a screen reader would read out (or stumble over) as part of a name or a text.
+ */
+export async function spokenGlyphs(page: Page): Promise<string[]> {
+  const tree = await page.locator('body').ariaSnapshot();
+  return tree
+    .split('\n')
+    .filter((line) => ICON_GLYPH.test(line))
+    .map((line) => line.trim());
+}

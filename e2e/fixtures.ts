@@ -3,7 +3,7 @@ import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { failures, findViolations, MIN_TARGET, smallTargets } from './accessibility';
+import { failures, findViolations, MIN_TARGET, smallTargets, spokenGlyphs } from './accessibility';
 import type { Theme } from './accessibility';
 
 export const DEMO = {
@@ -110,6 +110,7 @@ export class AppDriver {
       (target) => `${target.role} "${target.name}" ${target.width}×${target.height}`,
     );
     expect.soft(small, `controls under ${MIN_TARGET}×${MIN_TARGET} on ${file}`).toEqual([]);
+    expect.soft(await spokenGlyphs(this.page), `icon glyphs read out on ${file}`).toEqual([]);
   }
 
   /** The theme the page shows: the one the student chose, light when none is stored. */

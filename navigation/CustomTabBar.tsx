@@ -89,7 +89,12 @@ export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarPro
               onPress={() => pressTab({ state, navigation }, index)}
               style={[styles.button, focused && styles.focused]}
             >
-              <Ionicons name={tabIconName(route.name, focused)} size={22} color={color} />
+              <Ionicons
+                aria-hidden
+                name={tabIconName(route.name, focused)}
+                size={22}
+                color={color}
+              />
               <Text
                 style={[styles.label, { color }, focused && styles.labelFocused]}
                 maxFontSizeMultiplier={LABEL_MAX_SCALE}

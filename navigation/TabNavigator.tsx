@@ -90,7 +90,7 @@ export function TabNavigator() {
             options={{
               title: 'Ana Sayfa',
               tabBarIcon: ({ color, size }) => (
-                <Ionicons name="home-outline" color={color} size={size} />
+                <Ionicons aria-hidden name="home-outline" color={color} size={size} />
               ),
             }}
           />
@@ -100,7 +100,7 @@ export function TabNavigator() {
             options={{
               title: 'İndirilen Videolar',
               tabBarIcon: ({ color, size }) => (
-                <Ionicons name="cloud-download-outline" color={color} size={size} />
+                <Ionicons aria-hidden name="cloud-download-outline" color={color} size={size} />
               ),
             }}
           />

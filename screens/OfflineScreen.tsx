@@ -9,7 +9,7 @@ export function OfflineScreen() {
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.container}>
-      <Ionicons name="cloud-offline-outline" size={64} color={colors.textSecondary} />
+      <Ionicons aria-hidden name="cloud-offline-outline" size={64} color={colors.textSecondary} />
       <Text style={styles.title}>İnternet bağlantısı yok</Text>
       <Text style={styles.line}>Sadece indirilen videolar görüntülenebilir</Text>
     </View>

@@ -35,12 +35,12 @@ export function AppInfoScreen() {
           onPress={openDeveloperSite}
           style={({ pressed }) => [styles.developer, pressed && styles.pressed]}
         >
-          <Ionicons name="laptop-outline" size={40} color={colors.primary} />
+          <Ionicons aria-hidden name="laptop-outline" size={40} color={colors.primary} />
           <View style={styles.developerText}>
             <Text style={styles.developerName}>Dravik</Text>
             <Text style={styles.developerRole}>Mobil Uygulama Geliştirici</Text>
           </View>
-          <Ionicons name="chevron-forward" size={22} color={colors.textSecondary} />
+          <Ionicons aria-hidden name="chevron-forward" size={22} color={colors.textSecondary} />
         </Pressable>
       </SectionCard>
       <SectionCard>

@@ -24,7 +24,7 @@ export function NotificationsScreen() {
           pressed && styles.pressed,
         ]}
       >
-        <Ionicons name={notificationIcon(item.type)} size={24} color={accent} />
+        <Ionicons aria-hidden name={notificationIcon(item.type)} size={24} color={accent} />
         <View style={styles.body}>
           <Text style={styles.title}>{item.title}</Text>
           <Text style={[styles.message, item.isRead && styles.readText]} numberOfLines={2}>

@@ -83,9 +83,9 @@ export function ProfileScreen({ navigation }: ProfileStackScreenProps<'ProfileMa
             onPress={() => entry.open(navigation)}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
-            <Ionicons name={entry.icon} size={24} color={colors.primary} />
+            <Ionicons aria-hidden name={entry.icon} size={24} color={colors.primary} />
             <Text style={styles.rowTitle}>{entry.title}</Text>
-            <Ionicons name="chevron-forward-outline" size={24} color={colors.border} />
+            <Ionicons aria-hidden name="chevron-forward-outline" size={24} color={colors.border} />
           </Pressable>
         ))}
       </View>
@@ -96,7 +96,7 @@ export function ProfileScreen({ navigation }: ProfileStackScreenProps<'ProfileMa
         onPress={confirmLogout}
         style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
       >
-        <Ionicons name="log-out-outline" size={22} color="#FFFFFF" />
+        <Ionicons aria-hidden name="log-out-outline" size={22} color="#FFFFFF" />
         <Text style={styles.logoutText}>Çıkış Yap</Text>
       </Pressable>
     </ScrollView>

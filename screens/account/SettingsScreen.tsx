@@ -116,7 +116,7 @@ function IconPlate({ name }: { name: IconName }) {
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.plate}>
-      <Ionicons name={name} size={24} color={colors.primary} />
+      <Ionicons aria-hidden name={name} size={24} color={colors.primary} />
     </View>
   );
 }
@@ -177,7 +177,7 @@ function SelectRow({
       <IconPlate name={icon} />
       <RowText title={title} description={description} />
       <Text style={styles.selectValue}>{value}</Text>
-      <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />
+      <Ionicons aria-hidden name="chevron-forward" size={20} color={colors.textSecondary} />
     </Pressable>
   );
 }

@@ -124,7 +124,7 @@ export function OnboardingScreen({ navigation }: AuthStackScreenProps<'Onboardin
                   accessibilityLabel="Velmo Akademi"
                 />
               ) : (
-                <CoreIcon name={item.icon} size={120} color={colors.primary} />
+                <CoreIcon aria-hidden name={item.icon} size={120} color={colors.primary} />
               )}
             </View>
             <Text style={styles.title} role="heading" aria-level={1}>

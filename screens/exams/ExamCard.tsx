@@ -39,7 +39,7 @@ export const ExamCard = memo(function ExamCard({ exam, onOpen }: ExamCardProps) 
     >
       <View style={styles.topRow}>
         <View style={styles.tile}>
-          <Ionicons name="document-text" size={22} color={colors.primary} />
+          <Ionicons aria-hidden name="document-text" size={22} color={colors.primary} />
         </View>
         <ExamBadge badge={badge} />
       </View>
@@ -49,17 +49,17 @@ export const ExamCard = memo(function ExamCard({ exam, onOpen }: ExamCardProps) 
       {summary ? <ResultRow summary={summary} /> : null}
       <View style={styles.footer}>
         <View style={styles.fact}>
-          <Ionicons name="help-circle-outline" size={16} color={colors.textSecondary} />
+          <Ionicons aria-hidden name="help-circle-outline" size={16} color={colors.textSecondary} />
           <Text style={styles.factText}>{exam.total_questions} Soru</Text>
         </View>
         <View style={styles.fact}>
-          <Ionicons name="time-outline" size={16} color={colors.textSecondary} />
+          <Ionicons aria-hidden name="time-outline" size={16} color={colors.textSecondary} />
           <Text style={styles.factText}>{formatFigure(exam.duration)} dk</Text>
         </View>
         {upcoming ? null : (
           <View style={styles.hint}>
             <Text style={styles.hintText}>{exam.taken ? 'Sonucu Gör' : 'Başla'}</Text>
-            <Ionicons name="arrow-forward" size={16} color={colors.primary} />
+            <Ionicons aria-hidden name="arrow-forward" size={16} color={colors.primary} />
           </View>
         )}
       </View>
@@ -85,7 +85,7 @@ function ExamBadge({ badge }: { badge: Badge }) {
   }
   return (
     <View style={[styles.badge, own.box]}>
-      <Ionicons name={badge.icon} size={14} color={badge.color} />
+      <Ionicons aria-hidden name={badge.icon} size={14} color={badge.color} />
       <Text
         style={[styles.badgeText, own.label]}
         maxFontSizeMultiplier={LABEL_MAX_SCALE}

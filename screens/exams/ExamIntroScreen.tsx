@@ -76,7 +76,7 @@ export function ExamIntroScreen({ navigation, route }: MainStackScreenProps<'Exa
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.hero}>
-          <Ionicons name="school" size={44} color="#FFFFFF" />
+          <Ionicons aria-hidden name="school" size={44} color="#FFFFFF" />
           <Text style={styles.heroTitle} role="heading" aria-level={2}>
             {exam.title}
           </Text>
@@ -98,7 +98,7 @@ export function ExamIntroScreen({ navigation, route }: MainStackScreenProps<'Exa
               style={[styles.rule, index < RULES.length - 1 && styles.ruleDivider]}
             >
               <View style={styles.ruleIcon}>
-                <Ionicons name={rule.icon} size={18} color={colors.primary} />
+                <Ionicons aria-hidden name={rule.icon} size={18} color={colors.primary} />
               </View>
               <Text style={styles.ruleText}>{rule.text}</Text>
             </View>
@@ -120,6 +120,7 @@ export function ExamIntroScreen({ navigation, route }: MainStackScreenProps<'Exa
           ]}
         >
           <Ionicons
+            aria-hidden
             name={action.kind === 'result' ? 'reader-outline' : 'play'}
             size={20}
             color={ready ? '#FFFFFF' : colors.textSecondary}
@@ -138,7 +139,7 @@ function InfoPill({ icon, value, label }: { icon: IconName; value: number; label
   return (
     <View style={styles.pill} accessible accessibilityLabel={`${formatFigure(value)} ${label}`}>
       <View style={styles.pillIcon}>
-        <Ionicons name={icon} size={20} color={colors.primary} />
+        <Ionicons aria-hidden name={icon} size={20} color={colors.primary} />
       </View>
       <Text style={styles.pillValue}>{formatFigure(value)}</Text>
       <Text style={styles.pillLabel}>{label}</Text>

@@ -10,7 +10,9 @@ export function ExamNotice({ message, icon = true }: { message: string; icon?: b
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.container}>
-      {icon ? <Ionicons name="alert-circle-outline" size={56} color={colors.error} /> : null}
+      {icon ? (
+        <Ionicons aria-hidden name="alert-circle-outline" size={56} color={colors.error} />
+      ) : null}
       <Text style={styles.text}>{message}</Text>
     </View>
   );

@@ -114,12 +114,12 @@ export function ExamResultScreen({ navigation, route }: MainStackScreenProps<'Ex
           onPress={openReview}
           style={({ pressed }) => [styles.review, pressed && styles.pressed]}
         >
-          <Ionicons name="reader-outline" size={24} color={colors.primary} />
+          <Ionicons aria-hidden name="reader-outline" size={24} color={colors.primary} />
           <View style={styles.reviewText}>
             <Text style={styles.reviewTitle}>Cevapları İncele</Text>
             <Text style={styles.reviewSubtitle}>Doğru, yanlış ve boşlarını soru soru gör</Text>
           </View>
-          <Ionicons name="chevron-forward" size={20} color={colors.primary} />
+          <Ionicons aria-hidden name="chevron-forward" size={20} color={colors.primary} />
         </Pressable>
       </ScrollView>
 
@@ -159,7 +159,7 @@ function StatBox({
   return (
     <View style={styles.stat} accessible accessibilityLabel={`${label}: ${formatFigure(value)}`}>
       <View style={[styles.statIcon, own.circle]}>
-        <Ionicons name={icon} size={22} color={color} />
+        <Ionicons aria-hidden name={icon} size={22} color={color} />
       </View>
       <Text style={styles.statValue}>{formatFigure(value)}</Text>
       <Text style={styles.statLabel}>{label}</Text>
@@ -172,7 +172,7 @@ function InfoLine({ icon, label, value }: { icon: IconName; label: string; value
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.infoLine} accessible accessibilityLabel={`${label}: ${value}`}>
-      <Ionicons name={icon} size={20} color={colors.primary} />
+      <Ionicons aria-hidden name={icon} size={20} color={colors.primary} />
       <Text style={styles.infoLabel}>{label}</Text>
       <Text style={styles.infoValue}>{value}</Text>
     </View>

@@ -83,7 +83,7 @@ export function ExamReviewScreen({ navigation, route }: MainStackScreenProps<'Ex
         }}
         aside={
           <View style={styles.netPill}>
-            <Ionicons name="ribbon-outline" size={14} color={colors.primary} />
+            <Ionicons aria-hidden name="ribbon-outline" size={14} color={colors.primary} />
             <Text style={styles.netText}>Net {formatFigure(result.net)}</Text>
           </View>
         }
@@ -98,7 +98,7 @@ export function ExamReviewScreen({ navigation, route }: MainStackScreenProps<'Ex
             accessible
             accessibilityLabel={badge.label}
           >
-            <Ionicons name={badge.icon} size={15} color={badge.color} />
+            <Ionicons aria-hidden name={badge.icon} size={15} color={badge.color} />
             <Text style={[styles.outcomeText, badgeStyles.text]}>{badge.label}</Text>
           </View>
         }

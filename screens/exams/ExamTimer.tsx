@@ -42,7 +42,12 @@ export const ExamTimer = memo(function ExamTimer({
       accessibilityLabel={`Kalan süre ${text}`}
     >
       <View style={styles.row}>
-        <Ionicons name="time-outline" size={16} color={warning ? colors.error : colors.primary} />
+        <Ionicons
+          aria-hidden
+          name="time-outline"
+          size={16}
+          color={warning ? colors.error : colors.primary}
+        />
         <Text
           style={[styles.text, warning ? styles.textWarning : styles.textCalm]}
           maxFontSizeMultiplier={LABEL_MAX_SCALE}

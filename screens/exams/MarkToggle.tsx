@@ -18,6 +18,7 @@ export function MarkToggle({ marked, onToggle }: { marked: boolean; onToggle: ()
       style={styles.mark}
     >
       <Ionicons
+        aria-hidden
         name={marked ? 'bookmark' : 'bookmark-outline'}
         size={18}
         color={marked ? colors.notification : colors.textSecondary}

@@ -236,6 +236,7 @@ export const OpticalFormModal = memo(function OpticalFormModal({
           style={({ pressed }) => [styles.bottomButton, pressed && styles.pressed]}
         >
           <Ionicons
+            aria-hidden
             name={mode === 'review' ? 'checkmark' : 'checkmark-done'}
             size={20}
             color="#FFFFFF"

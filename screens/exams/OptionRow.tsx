@@ -112,8 +112,10 @@ export const OptionRow = memo(function OptionRow({
   const bare = !option.text && !option.image;
 
   let mark = null;
-  if (status === 'correct') mark = <Ionicons name="checkmark" size={16} color="#FFFFFF" />;
-  else if (status === 'wrong') mark = <Ionicons name="close" size={16} color="#FFFFFF" />;
+  if (status === 'correct')
+    mark = <Ionicons aria-hidden name="checkmark" size={16} color="#FFFFFF" />;
+  else if (status === 'wrong')
+    mark = <Ionicons aria-hidden name="close" size={16} color="#FFFFFF" />;
   else if (bare) mark = highlighted ? <View style={styles.dot} /> : null;
   else
     mark = (

@@ -58,7 +58,7 @@ export const QuestionImage = memo(function QuestionImage({
           </View>
         ) : null}
         <View style={styles.expand}>
-          <Ionicons name="expand" size={14} color="#FFFFFF" />
+          <Ionicons aria-hidden name="expand" size={14} color="#FFFFFF" />
         </View>
       </Pressable>
       <ImageZoomModal visible={zoomed} uri={uri} onClose={() => setZoomed(false)} />

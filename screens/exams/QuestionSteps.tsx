@@ -57,7 +57,7 @@ export function QuestionTopBar({
         style={styles.leave}
       >
         <View style={[styles.plate, plate]}>
-          <Ionicons name={leave.icon} size={22} color={leave.color} />
+          <Ionicons aria-hidden name={leave.icon} size={22} color={leave.color} />
         </View>
       </Pressable>
       <ScreenTitle ref={titleRef} style={styles.title}>
@@ -136,7 +136,7 @@ export function QuestionStepBar({
         onPress={() => onStep(index - 1)}
         style={[styles.previous, first && styles.disabled]}
       >
-        <Ionicons name="chevron-back" size={22} color={colors.text} />
+        <Ionicons aria-hidden name="chevron-back" size={22} color={colors.text} />
       </Pressable>
       <Pressable
         role="button"
@@ -144,7 +144,7 @@ export function QuestionStepBar({
         onPress={onOpenForm}
         style={({ pressed }) => [styles.form, pressed && styles.pressed]}
       >
-        <Ionicons name="grid" size={18} color={colors.primary} />
+        <Ionicons aria-hidden name="grid" size={18} color={colors.primary} />
         <Text style={styles.formText}>{form.title}</Text>
         <View style={styles.formBadge}>
           <Text
@@ -163,7 +163,7 @@ export function QuestionStepBar({
           onPress={onFinish}
           style={({ pressed }) => [styles.next, styles.finish, pressed && styles.pressed]}
         >
-          <Ionicons name="checkmark-done" size={22} color="#FFFFFF" />
+          <Ionicons aria-hidden name="checkmark-done" size={22} color="#FFFFFF" />
         </Pressable>
       ) : (
         <Pressable
@@ -174,7 +174,7 @@ export function QuestionStepBar({
           onPress={() => onStep(index + 1)}
           style={({ pressed }) => [styles.next, last && styles.disabled, pressed && styles.pressed]}
         >
-          <Ionicons name="chevron-forward" size={22} color="#FFFFFF" />
+          <Ionicons aria-hidden name="chevron-forward" size={22} color="#FFFFFF" />
         </Pressable>
       )}
     </View>

@@ -89,7 +89,7 @@ export const QuestionView = memo(function QuestionView({
             onPress={onClear}
             style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
           >
-            <Ionicons name="refresh-outline" size={15} color={colors.textSecondary} />
+            <Ionicons aria-hidden name="refresh-outline" size={15} color={colors.textSecondary} />
             <Text style={styles.clearText}>Temizle</Text>
           </Pressable>
         ) : null}
@@ -123,7 +123,7 @@ export const QuestionView = memo(function QuestionView({
       {reviewMode && question.answer_image ? (
         <View style={styles.solution}>
           <View style={styles.solutionHeading}>
-            <Ionicons name="bulb-outline" size={18} color={colors.notification} />
+            <Ionicons aria-hidden name="bulb-outline" size={18} color={colors.notification} />
             <Text style={styles.solutionTitle} role="heading" aria-level={3}>
               Çözüm
             </Text>
@@ -141,7 +141,7 @@ function ReviewNote({ question, answered }: { question: QuestionRecord; answered
   if (question.correct_answer !== undefined) {
     return (
       <View style={[styles.note, styles.noteCorrect]}>
-        <Ionicons name="checkmark-circle" size={18} color={colors.success} />
+        <Ionicons aria-hidden name="checkmark-circle" size={18} color={colors.success} />
         <Text style={styles.noteText}>
           {'Doğru cevap: '}
           <Text style={styles.noteKey}>{question.correct_answer}</Text>
@@ -153,7 +153,7 @@ function ReviewNote({ question, answered }: { question: QuestionRecord; answered
   if (answered) return null;
   return (
     <View style={[styles.note, styles.noteEmpty]}>
-      <Ionicons name="remove-circle" size={18} color={colors.textSecondary} />
+      <Ionicons aria-hidden name="remove-circle" size={18} color={colors.textSecondary} />
       <Text style={styles.noteText}>Bu soru boş bırakıldı.</Text>
     </View>
   );

@@ -25,7 +25,7 @@ export function ZoomChrome({ onClose, children }: { onClose: () => void; childre
           onPress={onClose}
           style={[styles.close, closePlace]}
         >
-          <Ionicons name="close" size={24} color="#FFFFFF" />
+          <Ionicons aria-hidden name="close" size={24} color="#FFFFFF" />
         </Pressable>
       </View>
     </View>

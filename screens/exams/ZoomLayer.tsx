@@ -136,7 +136,7 @@ export function ZoomLayer({ uri, onClose }: ZoomLayerProps) {
           </View>
         ) : null}
         <View style={[styles.hint, hintPlace]}>
-          <Ionicons name="scan-outline" size={16} color="rgba(255, 255, 255, 0.85)" />
+          <Ionicons aria-hidden name="scan-outline" size={16} color="rgba(255, 255, 255, 0.85)" />
           <Text style={styles.hintText}>
             Yakınlaştırmak için iki parmakla kaydır ya da çift dokun
           </Text>

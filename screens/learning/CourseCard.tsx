@@ -45,7 +45,9 @@ export const CourseCard = memo(function CourseCard({
       <Text style={tile ? styles.tileName : styles.rowName} numberOfLines={tile ? 2 : 3}>
         {course.course_name}
       </Text>
-      {tile ? null : <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />}
+      {tile ? null : (
+        <Ionicons aria-hidden name="chevron-forward" size={20} color={colors.textSecondary} />
+      )}
     </Pressable>
   );
 });

@@ -52,6 +52,7 @@ export function CourseContentScreen() {
             >
               <Text style={styles.sectionTitle}>{section.title}</Text>
               <Ionicons
+                aria-hidden
                 name={open ? 'chevron-up' : 'chevron-down'}
                 size={20}
                 color={colors.textSecondary}

@@ -253,7 +253,7 @@ function SelectButton({ label, placeholder, selection, onPress }: SelectButtonPr
       <Text style={[styles.selectText, !selection && styles.placeholder]} numberOfLines={1}>
         {selection ? selection.name : placeholder}
       </Text>
-      <Ionicons name="chevron-down" size={20} color={colors.textSecondary} />
+      <Ionicons aria-hidden name="chevron-down" size={20} color={colors.textSecondary} />
     </Pressable>
   );
 }

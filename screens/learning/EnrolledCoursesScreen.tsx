@@ -45,7 +45,7 @@ function EnrolledCourseCard({ course, onPress }: { course: SampleCourse; onPress
         <Text style={styles.muted}>{course.instructor}</Text>
         <View style={styles.progressRow}>
           <Text style={styles.progressText}>{`${course.progress}% Tamamlandı`}</Text>
-          <Ionicons name="play-circle" size={28} color={colors.primary} />
+          <Ionicons aria-hidden name="play-circle" size={28} color={colors.primary} />
         </View>
         <View
           style={styles.track}
@@ -57,7 +57,7 @@ function EnrolledCourseCard({ course, onPress }: { course: SampleCourse; onPress
           <View style={[styles.fill, { width: `${course.progress}%` }]} />
         </View>
         <View style={styles.lastWatched}>
-          <Ionicons name="time-outline" size={14} color={colors.textSecondary} />
+          <Ionicons aria-hidden name="time-outline" size={14} color={colors.textSecondary} />
           <Text style={[styles.muted, styles.lastWatchedText]} numberOfLines={1}>
             {`Son izlenen: ${course.lastWatched}`}
           </Text>

@@ -166,13 +166,13 @@ function CourseHeader({ course, onChange }: { course: CourseRecord; onChange: ()
           onPress={onChange}
           style={({ pressed }) => [styles.changeButton, pressed && styles.pressed]}
         >
-          <Ionicons name="swap-horizontal" size={16} color={colors.primary} />
+          <Ionicons aria-hidden name="swap-horizontal" size={16} color={colors.primary} />
           <Text style={styles.changeText}>Kurs Değiştir</Text>
         </Pressable>
       </View>
       <View style={styles.courseChip}>
         <View style={styles.chipIcon}>
-          <Ionicons name="book" size={12} color="#FFFFFF" />
+          <Ionicons aria-hidden name="book" size={12} color="#FFFFFF" />
         </View>
         <Text style={styles.chipText} numberOfLines={1}>
           {course.course_name}
@@ -200,12 +200,12 @@ const GroupCard = memo(function GroupCard({ group }: { group: ClassGroup }) {
     >
       <View style={styles.groupTop}>
         <View style={[styles.groupIcon, PLATFORM_STYLES[group.type].fill]}>
-          <BrandIcon name={group.icon} size={20} color="#FFFFFF" />
+          <BrandIcon aria-hidden name={group.icon} size={20} color="#FFFFFF" />
         </View>
         <Text style={styles.groupName} numberOfLines={2}>
           {group.name}
         </Text>
-        <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />
+        <Ionicons aria-hidden name="chevron-forward" size={20} color={colors.textSecondary} />
       </View>
       <Text style={styles.groupDescription}>{group.description}</Text>
       <View style={styles.groupFooter}>
@@ -223,7 +223,7 @@ function InformationCard() {
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={[styles.card, styles.infoCard]}>
-      <Ionicons name="information-circle" size={24} color={colors.primary} />
+      <Ionicons aria-hidden name="information-circle" size={24} color={colors.primary} />
       <View style={styles.grow}>
         <Text style={styles.infoTitle}>Bilgilendirme</Text>
         <Text style={styles.infoText}>

@@ -109,7 +109,12 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeMain'>) {
         {...LIST_WINDOW}
         ListEmptyComponent={
           <View style={[styles.card, styles.noticeCard]}>
-            <Ionicons name="alert-circle-outline" size={22} color={colors.textSecondary} />
+            <Ionicons
+              aria-hidden
+              name="alert-circle-outline"
+              size={22}
+              color={colors.textSecondary}
+            />
             <Text style={styles.notice}>Canlı Ders Yok</Text>
           </View>
         }
@@ -174,7 +179,7 @@ const LessonCard = memo(function LessonCard({ lesson }: { lesson: LiveLesson }) 
   return (
     <View style={styles.card}>
       <View style={styles.lessonTime}>
-        <Ionicons name="time-outline" size={16} color={colors.primary} />
+        <Ionicons aria-hidden name="time-outline" size={16} color={colors.primary} />
         <Text style={styles.lessonStart}>{lesson.start}</Text>
       </View>
       <Text style={styles.cardTitle} numberOfLines={2}>
@@ -217,7 +222,7 @@ function EntryCard({ color, title, subtitle, icon, footer, special, onPress }: E
           <Text style={styles.entrySubtitle}>{subtitle}</Text>
         </View>
         <View style={styles.entryIcon}>
-          <Ionicons name={icon} size={24} color="#FFFFFF" />
+          <Ionicons aria-hidden name={icon} size={24} color="#FFFFFF" />
         </View>
       </View>
       <View style={styles.entryFooter}>
@@ -233,7 +238,13 @@ function EntryCard({ color, title, subtitle, icon, footer, special, onPress }: E
             </Text>
           </View>
         ) : null}
-        <Ionicons name="arrow-forward" size={18} color="#FFFFFF" style={styles.entryArrow} />
+        <Ionicons
+          aria-hidden
+          name="arrow-forward"
+          size={18}
+          color="#FFFFFF"
+          style={styles.entryArrow}
+        />
       </View>
     </Pressable>
   );

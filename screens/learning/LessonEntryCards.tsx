@@ -54,7 +54,7 @@ export const VideoCard = memo(function VideoCard({ video, index, onOpen }: Video
           <View style={[styles.fill, progress]} />
         </View>
       </View>
-      <Ionicons name="play-circle-outline" size={32} color={colors.primary} />
+      <Ionicons aria-hidden name="play-circle-outline" size={32} color={colors.primary} />
     </Pressable>
   );
 });
@@ -81,7 +81,7 @@ export const NoteCard = memo(function NoteCard({
         </Text>
         {note.date ? <Text style={styles.secondary}>{note.date}</Text> : null}
       </View>
-      <Ionicons name="document-text-outline" size={28} color={colors.primary} />
+      <Ionicons aria-hidden name="document-text-outline" size={28} color={colors.primary} />
     </Pressable>
   );
 });

@@ -154,7 +154,7 @@ function SelectButton({
         <Text style={[styles.selectText, !value && styles.placeholder]} numberOfLines={1}>
           {shown}
         </Text>
-        <Ionicons name="chevron-down" size={18} color={colors.textSecondary} />
+        <Ionicons aria-hidden name="chevron-down" size={18} color={colors.textSecondary} />
       </Pressable>
     </View>
   );

@@ -62,7 +62,7 @@ export function CampsScreen({ navigation }: HomeStackScreenProps<'Camps'>) {
               {announcement && announcement.title !== '' && announcement.text !== '' ? (
                 <View style={styles.announcement} role="note" aria-label={announcement.title}>
                   <View style={styles.announcementIcon}>
-                    <Ionicons name="information-circle" size={22} color="#FFFFFF" />
+                    <Ionicons aria-hidden name="information-circle" size={22} color="#FFFFFF" />
                   </View>
                   <View style={styles.announcementTexts}>
                     <Text style={styles.announcementTitle}>{announcement.title}</Text>

@@ -41,10 +41,10 @@ export function categoryGlyph(icon: string): CategoryGlyph {
 export function CategoryIcon({ icon, size, color }: { icon: string; size: number; color: string }) {
   const glyph = categoryGlyph(icon);
   if (glyph.family === 'Feather') {
-    return <FeatherBook name={glyph.name} size={size} color={color} />;
+    return <FeatherBook aria-hidden name={glyph.name} size={size} color={color} />;
   }
   if (glyph.family === 'FontAwesome') {
-    return <FontAwesomeBook name={glyph.name} size={size} color={color} />;
+    return <FontAwesomeBook aria-hidden name={glyph.name} size={size} color={color} />;
   }
-  return <Ionicons name={glyph.name} size={size} color={color} />;
+  return <Ionicons aria-hidden name={glyph.name} size={size} color={color} />;
 }

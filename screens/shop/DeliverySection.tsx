@@ -23,7 +23,7 @@ export function DeliverySection({ onAdd, ...list }: AddressListProps & { onAdd: 
           onPress={onAdd}
           style={({ pressed }) => [styles.add, pressed && styles.pressed]}
         >
-          <Ionicons name="add" size={18} color={colors.primary} />
+          <Ionicons aria-hidden name="add" size={18} color={colors.primary} />
           <Text style={styles.addText}>Yeni Adres Ekle</Text>
         </Pressable>
       </View>

@@ -11,7 +11,7 @@ export function EmptyCart({ onShop, children }: { onShop: () => void; children?:
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.empty}>
-      <Ionicons name="cart-outline" size={96} color={colors.textSecondary} />
+      <Ionicons aria-hidden name="cart-outline" size={96} color={colors.textSecondary} />
       <Text style={styles.emptyTitle} role="heading" aria-level={2}>
         Sepetiniz Boş
       </Text>

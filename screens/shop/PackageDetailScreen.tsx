@@ -159,7 +159,7 @@ function PackageDetail({
               accessibilityLabel={record.title}
             />
           ) : (
-            <Ionicons name="book" size={72} color={shades.ink} />
+            <Ionicons aria-hidden name="book" size={72} color={shades.ink} />
           )}
         </View>
 
@@ -185,7 +185,7 @@ function PackageDetail({
           <SectionCard title="Temel Özellikler">
             {features.map((feature, index) => (
               <View key={`${index}-${feature}`} style={styles.featureRow}>
-                <Ionicons name="checkmark-circle" size={20} color={shades.ink} />
+                <Ionicons aria-hidden name="checkmark-circle" size={20} color={shades.ink} />
                 <Text style={styles.featureText}>{feature}</Text>
               </View>
             ))}
@@ -195,7 +195,7 @@ function PackageDetail({
             {EXTRAS.map((extra) => (
               <View key={extra.title} style={styles.extraRow}>
                 <View style={[styles.extraIcon, tinted.plate]}>
-                  <Ionicons name={extra.icon} size={20} color={shades.ink} />
+                  <Ionicons aria-hidden name={extra.icon} size={20} color={shades.ink} />
                 </View>
                 <View style={styles.extraTexts}>
                   <Text style={styles.extraTitle}>{extra.title}</Text>
@@ -209,7 +209,7 @@ function PackageDetail({
             <View style={styles.reasons}>
               {REASONS.map((reason) => (
                 <View key={reason.label} style={styles.reason}>
-                  <Ionicons name={reason.icon} size={26} color={colors.primary} />
+                  <Ionicons aria-hidden name={reason.icon} size={26} color={colors.primary} />
                   <Text style={styles.reasonLabel}>{reason.label}</Text>
                 </View>
               ))}
@@ -241,7 +241,7 @@ function PackageDetail({
               onPress={handleAdd}
               style={({ pressed }) => [styles.wide, styles.remove, pressed && styles.pressed]}
             >
-              <Ionicons name="trash-outline" size={20} color="#FFFFFF" />
+              <Ionicons aria-hidden name="trash-outline" size={20} color="#FFFFFF" />
               <Text style={styles.wideText}>Sepetten Çıkar</Text>
             </Pressable>
             <Pressable
@@ -251,7 +251,7 @@ function PackageDetail({
               style={({ pressed }) => [styles.wide, accent.fill, pressed && styles.pressed]}
             >
               <Text style={[styles.wideText, accent.onFill]}>Satın Al</Text>
-              <Ionicons name="arrow-forward" size={20} color={shades.onFill} />
+              <Ionicons aria-hidden name="arrow-forward" size={20} color={shades.onFill} />
             </Pressable>
           </View>
         ) : (
@@ -262,7 +262,7 @@ function PackageDetail({
               onPress={handleAdd}
               style={({ pressed }) => [styles.square, tinted.outline, pressed && styles.pressed]}
             >
-              <Ionicons name="cart-outline" size={24} color={shades.ink} />
+              <Ionicons aria-hidden name="cart-outline" size={24} color={shades.ink} />
             </Pressable>
             <Pressable
               role="button"
@@ -271,7 +271,7 @@ function PackageDetail({
               style={({ pressed }) => [styles.wide, accent.fill, pressed && styles.pressed]}
             >
               <Text style={[styles.wideText, accent.onFill]}>Sepete Ekle ve Satın Al</Text>
-              <Ionicons name="arrow-forward" size={20} color={shades.onFill} />
+              <Ionicons aria-hidden name="arrow-forward" size={20} color={shades.onFill} />
             </Pressable>
           </View>
         )}

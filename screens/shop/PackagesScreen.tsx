@@ -197,7 +197,7 @@ function Breadcrumb({ nodes, onBack, onCrumb }: BreadcrumbProps) {
           onPress={onBack}
           style={styles.crumbBack}
         >
-          <Ionicons name="arrow-back" size={22} color={colors.primary} />
+          <Ionicons aria-hidden name="arrow-back" size={22} color={colors.primary} />
         </Pressable>
       ) : (
         <View style={styles.crumbBack} />
@@ -208,6 +208,7 @@ function Breadcrumb({ nodes, onBack, onCrumb }: BreadcrumbProps) {
             <View key={`${index}-${node.id}`} style={styles.crumbRow}>
               {index > 0 ? (
                 <Ionicons
+                  aria-hidden
                   name="chevron-forward"
                   size={14}
                   color={colors.textSecondary}

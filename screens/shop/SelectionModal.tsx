@@ -89,7 +89,7 @@ const PickerRow = memo(function PickerRow({
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Text style={styles.rowText}>{text}</Text>
-      <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />
+      <Ionicons aria-hidden name="chevron-forward" size={20} color={colors.textSecondary} />
     </Pressable>
   );
 });

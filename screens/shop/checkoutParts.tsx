@@ -42,7 +42,7 @@ export const CartLineCard = memo(function CartLineCard({
         </Text>
         {withBooks ? (
           <View style={styles.booksBadge}>
-            <Ionicons name="book" size={12} color="#FFFFFF" />
+            <Ionicons aria-hidden name="book" size={12} color="#FFFFFF" />
             <Text style={styles.booksText}>Ders Kitapları Dahil</Text>
           </View>
         ) : null}
@@ -57,7 +57,7 @@ export const CartLineCard = memo(function CartLineCard({
         onPress={() => onRemove(item)}
         style={({ pressed }) => [styles.bin, pressed && styles.pressed]}
       >
-        <Ionicons name="trash-outline" size={22} color={REMOVE_RED} />
+        <Ionicons aria-hidden name="trash-outline" size={22} color={REMOVE_RED} />
       </Pressable>
     </View>
   );
@@ -140,7 +140,12 @@ function MethodTile({
         pressed && styles.pressed,
       ]}
     >
-      <Ionicons name={icon} size={26} color={selected ? colors.primary : colors.textSecondary} />
+      <Ionicons
+        aria-hidden
+        name={icon}
+        size={26}
+        color={selected ? colors.primary : colors.textSecondary}
+      />
       <Text style={[styles.methodText, selected && styles.methodTextSelected]}>{title}</Text>
     </Pressable>
   );

@@ -149,7 +149,7 @@ export function LiveLessonsScreen() {
             onPress={showPreviousMonth}
             style={styles.arrow}
           >
-            <Ionicons name="chevron-back" size={22} color={colors.primary} />
+            <Ionicons aria-hidden name="chevron-back" size={22} color={colors.primary} />
           </Pressable>
           <Text style={styles.monthTitle} role="heading" aria-level={2}>
             {monthTitle(visibleMonth)}
@@ -160,7 +160,7 @@ export function LiveLessonsScreen() {
             onPress={showNextMonth}
             style={styles.arrow}
           >
-            <Ionicons name="chevron-forward" size={22} color={colors.primary} />
+            <Ionicons aria-hidden name="chevron-forward" size={22} color={colors.primary} />
           </Pressable>
         </View>
         {/* The library builds its styles once, so a theme change draws it anew. */}
@@ -249,7 +249,7 @@ const LessonCard = memo(function LessonCard({ lesson, now }: { lesson: LiveLesso
             {title}
           </Text>
           <View style={[styles.badge, badgeColours.background]}>
-            <Ionicons name={badge.icon} size={13} color={badge.foreground} />
+            <Ionicons aria-hidden name={badge.icon} size={13} color={badge.foreground} />
             <Text
               style={[styles.badgeText, badgeColours.text]}
               maxFontSizeMultiplier={LABEL_MAX_SCALE}
@@ -267,7 +267,7 @@ const LessonCard = memo(function LessonCard({ lesson, now }: { lesson: LiveLesso
           onPress={() => void openLesson(lesson)}
           style={({ pressed }) => [styles.join, pressed && styles.pressed]}
         >
-          <Ionicons name="videocam-outline" size={16} color="#FFFFFF" />
+          <Ionicons aria-hidden name="videocam-outline" size={16} color="#FFFFFF" />
           <Text style={styles.joinText}>Derse Katıl</Text>
         </Pressable>
       ) : null}

@@ -181,7 +181,7 @@ const DownloadedVideoCard = memo(function DownloadedVideoCard({
         onPress={() => onPlay(video)}
         style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
       >
-        <Ionicons name="play-circle-outline" size={30} color={colors.primary} />
+        <Ionicons aria-hidden name="play-circle-outline" size={30} color={colors.primary} />
       </Pressable>
       <Pressable
         role="button"
@@ -189,7 +189,7 @@ const DownloadedVideoCard = memo(function DownloadedVideoCard({
         onPress={() => onDelete(video)}
         style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
       >
-        <Ionicons name="trash-outline" size={26} color={colors.error} />
+        <Ionicons aria-hidden name="trash-outline" size={26} color={colors.error} />
       </Pressable>
     </View>
   );

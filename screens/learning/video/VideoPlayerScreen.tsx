@@ -260,7 +260,7 @@ function VideoPlayer({
               onPress={() => setSpeedMenuOpen(true)}
               style={({ pressed }) => [styles.speedButton, pressed && styles.pressed]}
             >
-              <Ionicons name="speedometer-outline" size={18} color={colors.primary} />
+              <Ionicons aria-hidden name="speedometer-outline" size={18} color={colors.primary} />
               <Text
                 style={styles.speedText}
                 maxFontSizeMultiplier={LABEL_MAX_SCALE}
@@ -281,7 +281,12 @@ function VideoPlayer({
                   onPress={openNextVideo}
                   style={({ pressed }) => [styles.action, pressed && styles.pressed]}
                 >
-                  <Ionicons name="play-skip-forward-outline" size={20} color={colors.primary} />
+                  <Ionicons
+                    aria-hidden
+                    name="play-skip-forward-outline"
+                    size={20}
+                    color={colors.primary}
+                  />
                   <Text
                     style={styles.actionText}
                     maxFontSizeMultiplier={LABEL_MAX_SCALE}
@@ -364,6 +369,7 @@ const DownloadButton = memo(function DownloadButton({ content }: { content: Vide
       ]}
     >
       <Ionicons
+        aria-hidden
         name={downloaded ? 'checkmark-circle' : 'download-outline'}
         size={20}
         color={colors.primary}
