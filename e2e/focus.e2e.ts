@@ -2,7 +2,13 @@ import type { Locator, Page } from '@playwright/test';
 
 import { openMathCheckout } from './checkoutSteps';
 import { AppDriver, expect, test } from './fixtures';
-import { button, heading, tab, text } from './locators';
+import { button, card, heading, tab, text } from './locators';
+import { settled } from './steps';
+
+/** An exam of the list that the student has not solved yet. */
+function examCard(page: Page, title: string) {
+  return card(page, title).filter({ hasText: 'Çözülmedi' });
+}
 
 /** The element that has focus, by its role and name. */
 function focused(page: Page) {
@@ -37,7 +43,7 @@ test('after a push or a pop the new screen’s title has focus, and Tab goes on 
   await expect(focused(page)).toHaveRole('tab');
   await text(page, 'Hemen Çöz').click();
   await expect(heading(page, 'Deneme Sınavları')).toBeFocused();
-  await button(page, 'MEB-AGS Deneme Sınavı 3, Çözülmedi').click();
+  await examCard(page, 'MEB-AGS Deneme Sınavı 3').click();
   await expect(heading(page, 'Sınav Detayı')).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(focused(page)).not.toHaveRole('heading');
@@ -54,25 +60,12 @@ test('a screen opened by its address starts unfocused, and a package opened from
   await expect(heading(page, 'Kamplar')).toBeVisible();
   await expect(heading(page, 'Kamplar')).not.toBeFocused();
 
-  await button(page, 'KPSS Yaz Kampı').click();
+  await card(page, 'KPSS Yaz Kampı').click();
   await expect(heading(page, 'Paket Detayı')).toBeFocused();
   await app.screenshot('focus-package-title-light');
   await page.keyboard.press('Shift+Tab');
   await expect(button(page, 'Geri')).toBeFocused();
 });
-
-/** Waits until no CSS animation runs (the layers fade and the sheets slide in). */
-async function settled(page: Page) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  );
-}
 
 /** The name of the modal layer that holds focus, if any does. */
 function layerOfFocus(page: Page) {
@@ -83,7 +76,7 @@ function layerOfFocus(page: Page) {
 
 async function startExam(page: Page) {
   await text(page, 'Hemen Çöz').click();
-  await button(page, 'MEB-AGS Deneme Sınavı 3, Çözülmedi').click();
+  await examCard(page, 'MEB-AGS Deneme Sınavı 3').click();
   await button(page, 'Sınava Başla').click();
   await expect(page.getByRole('timer')).toBeVisible();
 }
@@ -142,7 +135,7 @@ const DIALOGS: DialogCase[] = [
     reach: async (app, page) => {
       await app.openSignedIn();
       await startExam(page);
-      return button(page, /^Optik Form, /);
+      return button(page, /(^|\s)Optik Form \d/);
     },
     closes: true,
   },
@@ -197,7 +190,7 @@ test('the sending overlay keeps focus and stays on Escape while the answers are 
   await app.openSignedIn();
   await startExam(page);
   await app.failNext('/exam-send', { delayMs: 2500 });
-  await button(page, /^Optik Form, /).click();
+  await button(page, /(^|\s)Optik Form \d/).click();
   await page
     .getByRole('dialog', { name: 'Optik Form' })
     .getByRole('button', { name: 'Sınavı Bitir' })
@@ -235,7 +228,7 @@ test('notices are said in the polite live region: the package put in the cart, t
 
   await page.goto('/');
   await text(page, 'Hemen Çöz').click();
-  await button(page, 'Hızlı Tekrar Testi, Çözülmedi').click();
+  await examCard(page, 'Hızlı Tekrar Testi').click();
   await button(page, 'Sınava Başla').click();
   // The attempt draws its own top bar; its title takes focus all the same.
   await expect(heading(page, 'Hızlı Tekrar Testi')).toBeFocused();

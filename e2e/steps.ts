@@ -21,8 +21,8 @@ export async function openLesson(page: Page) {
   await expect(page.getByRole('heading', { name: 'Videolar' })).toBeVisible();
 }
 
-/** A screenshot once the modal layers have finished fading in (spinners spin on). */
-export async function shot(app: AppDriver, page: Page, name: string) {
+/** Waits until no CSS animation runs (the layers fade and the sheets slide in; spinners spin on). */
+export async function settled(page: Page) {
   await page.waitForFunction(() =>
     document
       .getAnimations()
@@ -32,5 +32,10 @@ export async function shot(app: AppDriver, page: Page, name: string) {
           animation.effect?.getComputedTiming().iterations === Infinity,
       ),
   );
+}
+
+/** A screenshot once the modal layers have finished fading in. */
+export async function shot(app: AppDriver, page: Page, name: string) {
+  await settled(page);
   await app.screenshot(name);
 }
