@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { fillCart, OABT_MATH } from './checkoutSteps';
 import { expect, test } from './fixtures';
 import type { AppDriver } from './fixtures';
-import { button, heading, shown, tab, text } from './locators';
+import { button, card, heading, shown, tab, text } from './locators';
 import { COURSE, openLesson, shot } from './steps';
 
 const PACKAGE = 'ÖABT Türkçe Konu Anlatım Paketi';
@@ -118,15 +118,15 @@ for (const size of SIZES) {
       await openLesson(page);
       await shotOf('course-detail');
 
-      await button(page, 'Temel Kavramlar – Giriş').click();
+      await card(page, 'Temel Kavramlar – Giriş').click();
       await expect(heading(page, 'Video İzle')).toBeVisible();
       await expect(button(page, 'Sonraki Video')).toBeVisible();
       await shotOf('player');
 
       await page.goto('/paketler');
-      await button(page, 'ÖABT').click();
-      await button(page, 'Türkçe Öğretmenliği').click();
-      await button(page, 'Konu Anlatımı').click();
+      await card(page, 'ÖABT').click();
+      await card(page, 'Türkçe Öğretmenliği').click();
+      await card(page, 'Konu Anlatımı').click();
       await button(page, `Satın Al, ${PACKAGE}`).click();
       await expect(heading(page, PACKAGE)).toBeVisible();
       await shotOf('package');
@@ -136,7 +136,7 @@ for (const size of SIZES) {
       await shotOf('checkout');
 
       await page.goto('/denemeler');
-      await button(page, 'MEB-AGS Deneme Sınavı 3, Çözülmedi').click();
+      await card(page, 'MEB-AGS Deneme Sınavı 3').filter({ hasText: 'Çözülmedi' }).click();
       await button(page, 'Sınava Başla').click();
       await expect(page.getByRole('timer')).toBeVisible();
       await shotOf('exam');
@@ -161,9 +161,9 @@ test('a package title cut after three lines shows nothing of the fourth', async 
   });
   await app.openSignedIn();
   await page.goto('/paketler');
-  await button(page, 'ÖABT').click();
-  await button(page, 'Türkçe Öğretmenliği').click();
-  await button(page, 'Konu Anlatımı').click();
+  await card(page, 'ÖABT').click();
+  await card(page, 'Türkçe Öğretmenliği').click();
+  await card(page, 'Konu Anlatımı').click();
   const title = text(page, long);
   await expect(title).toBeVisible();
   expect(await title.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
@@ -194,9 +194,9 @@ test('the category path fades out where it is cut, not through a word', async ({
   // The root crumb alone fits: nothing fades.
   await expect.poll(mask).not.toContain(CLEAR);
 
-  await button(page, 'ÖABT').click();
-  await button(page, 'Türkçe Öğretmenliği').click();
-  await button(page, 'Konu Anlatımı').click();
+  await card(page, 'ÖABT').click();
+  await card(page, 'Türkçe Öğretmenliği').click();
+  await card(page, 'Konu Anlatımı').click();
   await expect(heading(page, 'Konu Anlatımı')).toBeVisible();
   // Scrolled to the level shown, the path is cut, and fades, at its start only.
   await expect.poll(mask).toMatch(/^linear-gradient\(to right, rgba\(0, 0, 0, 0\) 0px/);

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { fillCart, OABT_MATH, screenshot } from './checkoutSteps';
 import { AppDriver, expect, test } from './fixtures';
-import { button, heading, tab } from './locators';
+import { button, card, heading, tab } from './locators';
 
 // Desktop browser windows: the app sits in a centred column no wider than a
 // tablet, and every control of a screen can be reached in it.
@@ -157,7 +157,7 @@ for (const window of WINDOWS) {
       await expect(heading(page, 'Videolar')).toBeVisible();
       await check(app, page, 'course-detail');
 
-      await button(page, 'Temel Kavramlar – Giriş').click();
+      await card(page, 'Temel Kavramlar – Giriş').click();
       await expect(heading(page, 'Video İzle')).toBeVisible();
       // The video leaves its buttons in the window, without scrolling.
       for (const control of [/^Oynatma Hızı: /, /^İndir/, /^Sonraki Video$/]) {
@@ -173,7 +173,7 @@ for (const window of WINDOWS) {
 
       await page.goBack();
       await button(page, 'Not').click();
-      await button(page, 'Temel Kavramlar Ders Notu').click();
+      await card(page, 'Temel Kavramlar Ders Notu').click();
       await expect(heading(page, 'Not Görüntüle')).toBeVisible();
       await expect(page.getByRole('img', { name: 'Sayfa 1', exact: true })).toBeVisible();
       await check(app, page, 'note');
@@ -190,19 +190,19 @@ for (const window of WINDOWS) {
       await fillCart(page, [OABT_MATH]);
       await app.openSignedIn();
       await page.goto('/paketler');
-      await button(page, 'ÖABT').click();
-      await button(page, 'Türkçe Öğretmenliği').click();
-      await button(page, 'Konu Anlatımı').click();
-      const card = button(page, 'ÖABT Türkçe Konu Anlatım Paketi');
-      await expect(card).toBeVisible();
+      await card(page, 'ÖABT').click();
+      await card(page, 'Türkçe Öğretmenliği').click();
+      await card(page, 'Konu Anlatımı').click();
+      const packageCard = card(page, 'ÖABT Türkçe Konu Anlatım Paketi');
+      await expect(packageCard).toBeVisible();
       // The 480×320 picture is shown whole and no larger: neither cropped nor blown up.
-      const picture = card.locator('img');
+      const picture = packageCard.locator('img');
       await expect
         .poll(() => picture.evaluate((image) => [image.clientWidth, image.clientHeight]))
         .toEqual([480, 320]);
       await check(app, page, 'packages');
 
-      await card.click();
+      await packageCard.click();
       await expect(
         page.getByRole('img', { name: 'ÖABT Türkçe Konu Anlatım Paketi' }),
       ).toBeVisible();
@@ -224,7 +224,7 @@ for (const window of WINDOWS) {
     }) => {
       await app.openSignedIn();
       await page.goto('/denemeler');
-      await button(page, 'MEB-AGS Deneme Sınavı 3, Çözülmedi').click();
+      await card(page, 'MEB-AGS Deneme Sınavı 3').filter({ hasText: 'Çözülmedi' }).click();
       await button(page, 'Sınava Başla').click();
       await expect(page.getByRole('timer')).toBeVisible();
       await button(page, 'Sonraki soru').click();
@@ -239,7 +239,7 @@ for (const window of WINDOWS) {
       expect(shape.ratio).toBeCloseTo(640 / 360, 1);
       await check(app, page, 'exam');
 
-      await button(page, /^Optik Form, /).click();
+      await button(page, /(^|\s)Optik Form \d/).click();
       const form = page.getByRole('dialog', { name: 'Optik Form' });
       await expect(form).toBeVisible();
       await expectSheetInColumn(page, form, 'Optik Form');

@@ -299,7 +299,15 @@ function VideoPlayer({
             </View>
           )}
 
-          <ScrollView style={styles.info} contentContainerStyle={styles.infoContent}>
+          {/* In a low window the title and description scroll, with nothing in
+              them to focus: the area itself is a stop of the Tab key. */}
+          <ScrollView
+            style={styles.info}
+            contentContainerStyle={styles.infoContent}
+            focusable
+            role="region"
+            aria-label="Video Bilgileri"
+          >
             <Text style={styles.title} role="heading" aria-level={2}>
               {title}
             </Text>
