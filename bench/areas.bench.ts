@@ -106,7 +106,9 @@ const areas: Area[] = [
       await named(page, 'Not').click();
     },
     tap: (page) => card(page, 'Temel Kavramlar Ders Notu'),
-    shown: button('Sayfa 1'),
+    // The page's text layer lies over its picture, so nothing of the page takes
+    // the click at its centre: the picture laid out is the page shown.
+    shown: { selector: 'canvas[aria-label]', name: 'Sayfa 1', takesClick: false },
   },
 ];
 
