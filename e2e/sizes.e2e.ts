@@ -113,6 +113,16 @@ for (const size of SIZES) {
       await expect(heading(page, 'Canlı Dersler')).toBeVisible();
       await expect(button(page, 'Önceki ay')).toBeVisible();
       await shotOf('calendar');
+      // The month's last week and the day's lessons are reached by scrolling,
+      // never left under the tab bar: a click needs its target uncovered.
+      const lastDay = page.getByRole('button', { name: /^(Bugün )?28 / }).filter({ visible: true });
+      await lastDay.click();
+      await expect(lastDay).toHaveAccessibleName(/seçili$/);
+      const lessonTime = text(page, /^\d\d:\d\d$/).first();
+      await lessonTime.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+      const timeBox = await lessonTime.boundingBox();
+      const barBox = await page.getByRole('navigation', { name: 'Ana menü' }).boundingBox();
+      expect(timeBox && barBox && timeBox.y + timeBox.height <= barBox.y).toBe(true);
 
       await tab(page, 'Anasayfa').click();
       await openLesson(page);

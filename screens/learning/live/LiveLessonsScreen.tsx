@@ -6,6 +6,7 @@ import {
   PanResponder,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -141,40 +142,44 @@ export function LiveLessonsScreen() {
 
   return (
     <View style={styles.screen}>
-      <View style={[styles.calendar, CLAIMS_SIDEWAYS_SWIPES]} {...swipe.panHandlers}>
-        <View style={styles.monthBar}>
-          <Pressable
-            role="button"
-            accessibilityLabel="Önceki ay"
-            onPress={showPreviousMonth}
-            style={styles.arrow}
-          >
-            <Ionicons aria-hidden name="chevron-back" size={22} color={colors.primary} />
-          </Pressable>
-          <Text style={styles.monthTitle} role="heading" aria-level={2}>
-            {monthTitle(visibleMonth)}
-          </Text>
-          <Pressable
-            role="button"
-            accessibilityLabel="Sonraki ay"
-            onPress={showNextMonth}
-            style={styles.arrow}
-          >
-            <Ionicons aria-hidden name="chevron-forward" size={22} color={colors.primary} />
-          </Pressable>
+      {/* A window too low for the month and the day's lessons (a phone turned
+          sideways, a zoomed browser) gives the month a scroll of its own. */}
+      <ScrollView style={styles.calendarArea} bounces={false}>
+        <View style={[styles.calendar, CLAIMS_SIDEWAYS_SWIPES]} {...swipe.panHandlers}>
+          <View style={styles.monthBar}>
+            <Pressable
+              role="button"
+              accessibilityLabel="Önceki ay"
+              onPress={showPreviousMonth}
+              style={styles.arrow}
+            >
+              <Ionicons aria-hidden name="chevron-back" size={22} color={colors.primary} />
+            </Pressable>
+            <Text style={styles.monthTitle} role="heading" aria-level={2}>
+              {monthTitle(visibleMonth)}
+            </Text>
+            <Pressable
+              role="button"
+              accessibilityLabel="Sonraki ay"
+              onPress={showNextMonth}
+              style={styles.arrow}
+            >
+              <Ionicons aria-hidden name="chevron-forward" size={22} color={colors.primary} />
+            </Pressable>
+          </View>
+          {/* The library builds its styles once, so a theme change draws it anew. */}
+          <Calendar
+            key={isDark ? 'dark' : 'light'}
+            initialDate={`${visibleMonth}-01`}
+            customHeader={WeekdayNames}
+            firstDay={1}
+            hideExtraDays
+            markedDates={markedDates}
+            onDayPress={handleDateSelect}
+            theme={calendarTheme}
+          />
         </View>
-        {/* The library builds its styles once, so a theme change draws it anew. */}
-        <Calendar
-          key={isDark ? 'dark' : 'light'}
-          initialDate={`${visibleMonth}-01`}
-          customHeader={WeekdayNames}
-          firstDay={1}
-          hideExtraDays
-          markedDates={markedDates}
-          onDayPress={handleDateSelect}
-          theme={calendarTheme}
-        />
-      </View>
+      </ScrollView>
 
       <ListState query={day} empty={NO_LESSONS}>
         {(lessons, placeholder) => (
@@ -311,7 +316,9 @@ function makeStyles(colors: Palette, isDark: boolean) {
       fontWeight: '600',
       color: colors.textSecondary,
     },
-    list: { flex: 1 },
+    calendarArea: { flexGrow: 0, flexShrink: 1 },
+    // Room for a lesson card above the floating tab bar, however low the window.
+    list: { flex: 1, minHeight: 200 },
     // The floating tab bar lies over the end of the list.
     listContent: { padding: 16, paddingBottom: 120, flexGrow: 1 },
     card: {
