@@ -7,7 +7,6 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-prac
 type AxeNode = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]['nodes'][number];
 
 interface Tolerated {
-  kind: 'react-native-web' | 'to mend';
   reason: string;
   /**
    * Only these nodes of the rule are tolerated, where the reason is that
@@ -16,17 +15,16 @@ interface Tolerated {
   nodes?: (node: AxeNode, page: { covered: boolean }) => boolean;
 }
 
-/**
- * The rules whose findings do not fail a test, each with its reason: what
- * react-native-web makes impossible to meet, and what is still being mended.
- * Every other critical or serious finding fails the test that reached the screen.
- */
 /** A modal layer that another one covers: react-native-web leaves it aria-modal without a role. */
 const COVERED_LAYER = /^<div(?![^>]*\brole=)[^>]*aria-modal="true"/;
 
+/**
+ * The findings that do not fail a test, each with its reason: only what
+ * react-native-web makes impossible to meet, and only on the nodes it concerns.
+ * Every other critical or serious finding fails the test that reached the screen.
+ */
 export const TOLERATED_RULES: Record<string, Tolerated> = {
   'aria-allowed-attr': {
-    kind: 'react-native-web',
     reason:
       'react-native-web’s Modal keeps aria-modal="true" on a modal that another modal covers and takes its dialog role away, so the sheet under an open picker or layer is a plain element with aria-modal; no prop of Modal changes that. Only those nodes are tolerated.',
     nodes: (node) =>
@@ -34,7 +32,6 @@ export const TOLERATED_RULES: Record<string, Tolerated> = {
       /ARIA attribute is not allowed: aria-modal="true"\s*$/.test(node.failureSummary ?? ''),
   },
   region: {
-    kind: 'react-native-web',
     reason:
       'for the same cause, the layer a picker or the sending layer covers is left without its dialog role, so the sheet beneath stands outside every landmark while the one above is open. Only such covered layers are tolerated.',
     // axe names the portal that holds the covered layer, a bare <div>.
