@@ -71,28 +71,39 @@ export function useRovingFocus({
   const stop =
     [focused, resting].find((index) => index !== undefined && index >= 0 && index < count) ?? 0;
 
-  return useMemo(
+  // Each item's props are made once for both of its places, in the Tab order
+  // or out of it, so a move of the stop redraws only the two items it concerns.
+  const places = useMemo(
     () =>
-      Array.from({ length: count }, (_, index): RovingItemProps => ({
-        ref: (node) => {
-          nodes.current[index] = node;
-        },
-        tabIndex: inApp ? (index === stop ? 0 : -1) : undefined,
-        onFocus: () => setFocused(index),
-        onBlur: () => setFocused((current) => (current === index ? undefined : current)),
-        onKeyDown: (event) => {
-          const { key } = event.nativeEvent;
-          const target = rovingTarget(pattern, key, index, count);
-          if (target !== undefined) {
-            event.preventDefault();
-            nodes.current[target]?.focus();
-          } else if (key === ' ') {
-            // Space would scroll the page otherwise.
-            event.preventDefault();
-            onSpace(index);
-          }
-        },
-      })),
-    [count, stop, inApp, pattern, onSpace],
+      Array.from({ length: count }, (_, index) => {
+        const handlers: Omit<RovingItemProps, 'tabIndex'> = {
+          ref: (node) => {
+            nodes.current[index] = node;
+          },
+          onFocus: () => setFocused(index),
+          onBlur: () => setFocused((current) => (current === index ? undefined : current)),
+          onKeyDown: (event) => {
+            const { key } = event.nativeEvent;
+            const target = rovingTarget(pattern, key, index, count);
+            if (target !== undefined) {
+              event.preventDefault();
+              nodes.current[target]?.focus();
+            } else if (key === ' ') {
+              // Space would scroll the page otherwise.
+              event.preventDefault();
+              onSpace(index);
+            }
+          },
+        };
+        return {
+          stop: { ...handlers, tabIndex: inApp ? 0 : undefined },
+          other: { ...handlers, tabIndex: inApp ? -1 : undefined },
+        } satisfies Record<string, RovingItemProps>;
+      }),
+    [count, inApp, pattern, onSpace],
+  );
+  return useMemo(
+    () => places.map((place, index) => (index === stop ? place.stop : place.other)),
+    [places, stop],
   );
 }
